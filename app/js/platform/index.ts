@@ -1,0 +1,45 @@
+// The one place where page code finds the platform on `window`.
+import { RUNTIME_READY_EVENT, type HybridRuntime, type ShellBridge } from './types';
+
+export * from './types';
+
+declare global {
+  interface Window {
+    shellBridge?: ShellBridge;
+    hybrid?: HybridRuntime;
+  }
+}
+
+export class PlatformMissingError extends Error {
+  constructor(readonly what: 'shellBridge' | 'hybrid') {
+    super(`platform: ${what} is not available on this page`);
+    this.name = 'PlatformMissingError';
+  }
+}
+
+/** The native shell's bridge; throws where the page is not in a native screen of the app. */
+export function bridge(): ShellBridge {
+  const found = window.shellBridge;
+  if (!found) throw new PlatformMissingError('shellBridge');
+  return found;
+}
+
+/** The hybrid runtime; throws where the page is not a page of the app. */
+export function runtime(): HybridRuntime {
+  const found = window.hybrid;
+  if (!found) throw new PlatformMissingError('hybrid');
+  return found;
+}
+
+export function hasRuntime(): boolean {
+  return window.hybrid !== undefined;
+}
+
+/** Calls `fn` once the runtime is ready: at once when it already is, else at its ready notice. */
+export function whenRuntimeReady(fn: () => void): void {
+  if (window.hybrid?.ready) {
+    fn();
+    return;
+  }
+  document.addEventListener(RUNTIME_READY_EVENT, () => fn(), { once: true });
+}

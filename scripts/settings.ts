@@ -1,0 +1,60 @@
+// Build-time settings of the package. Each comes from an environment variable; the defaults are
+// the stand-in servers on this machine and demo values, which is what `npm start` and the tests use.
+export const DEFAULT_PORT = Number(process.env.KELMORA_PORT ?? 8780);
+
+export interface PackageSettings {
+  /** Root of the resident server's host, ending in "/"; the application path "tovi-web-misc/" follows it. */
+  residentHost: string;
+  /** Picture host of the native-shell pages, ending in "/"; "httpfile/" follows it. */
+  pictureHost: string;
+  /** Host of the forum server, ending in "/"; "bbs/" follows it. */
+  forumHost: string;
+  /** Host of the weather service, ending in "/"; "tovi-web-apistore/" follows it. */
+  weatherHost: string;
+  /** `ServerUrl` of the community sub-app server, ending in "/". */
+  subAppServer: string;
+  /** Root of the sub-app server's rich-text pictures, ending in "/". */
+  subAppRichTextRoot: string;
+  /** Served city, as named to the web map's place search. */
+  city: string;
+  /** Weather city code of the served city. */
+  weatherCityId: string;
+  /** Map centre of the served city: longitude and latitude. */
+  mapCentre: { lng: number; lat: number };
+  /** Community code used where a page needs one before the resident has chosen. */
+  defaultCommunity: string;
+  /** Access key of the web map service. */
+  mapKey: string;
+  /** Password with which the resident app logs residents in at the community sub-app server. */
+  subAppResidentPassword: string;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): PackageSettings {
+  const local = `http://localhost:${env.KELMORA_PORT ?? DEFAULT_PORT}/`;
+  const root = (name: string): string => {
+    const value = env[name] ?? local;
+    return value.endsWith('/') ? value : `${value}/`;
+  };
+  return {
+    residentHost: root('KELMORA_RESIDENT_HOST'),
+    pictureHost: root('KELMORA_PICTURE_HOST'),
+    forumHost: root('KELMORA_FORUM_HOST'),
+    weatherHost: root('KELMORA_WEATHER_HOST'),
+    subAppServer: root('KELMORA_SUBAPP_SERVER'),
+    subAppRichTextRoot: env.KELMORA_SUBAPP_RICHTEXT_ROOT ?? `${root('KELMORA_SUBAPP_SERVER')}MorvexRUALTO/`,
+    city: env.KELMORA_CITY ?? '示范市',
+    weatherCityId: env.KELMORA_WEATHER_CITY ?? '101000000',
+    mapCentre: {
+      lng: Number(env.KELMORA_MAP_LNG ?? 116.397),
+      lat: Number(env.KELMORA_MAP_LAT ?? 39.909),
+    },
+    defaultCommunity: env.KELMORA_DEFAULT_COMMUNITY ?? '11010100101',
+    mapKey: env.KELMORA_MAP_KEY ?? 'demo-map-key',
+    subAppResidentPassword: env.KELMORA_SUBAPP_PASSWORD ?? 'demo-resident-pass',
+  };
+}
+
+/** The `define` that puts the settings into a bundle (esbuild and Vitest alike). */
+export function settingsDefine(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  return { __KELMORA_SETTINGS__: JSON.stringify(readSettings(env)) };
+}
