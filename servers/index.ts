@@ -1,0 +1,42 @@
+// All stand-in servers in one hono app, under the real roots' paths:
+//   tovi-web-misc/ (resident), bbs/ (forum), tovi-web-apistore/ (weather), httpfile/ (pictures),
+//   MorvexMobileJK/ and MorvexRUALTO/ (community sub-app).
+import { Hono } from 'hono';
+import { readFile } from 'node:fs/promises';
+import { join, normalize } from 'node:path';
+import { DATA_DIR, StandInState } from './core';
+import { forumEndpoints } from './forum/routes';
+import { forumServer, residentServer } from './resident/server';
+import { residentEndpoints } from './resident/routes';
+import { subAppServer } from './subapp/routes';
+import { weatherServer } from './weather/routes';
+
+export { StandInState } from './core';
+
+const PICTURE_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+};
+
+export function createServers(state = new StandInState()): { app: Hono; state: StandInState } {
+  const app = new Hono();
+  app.route('/', residentServer(residentEndpoints, state));
+  app.route('/', forumServer(forumEndpoints, state));
+  app.route('/', weatherServer(state));
+  app.route('/', subAppServer(state));
+  app.get('/httpfile/*', async (c) => {
+    const rel = normalize(decodeURIComponent(c.req.path.slice('/httpfile/'.length)));
+    if (rel.startsWith('..') || rel.includes('\0')) return c.notFound();
+    const ext = rel.slice(rel.lastIndexOf('.')).toLowerCase();
+    try {
+      const bytes = await readFile(join(DATA_DIR, 'httpfile', rel));
+      return c.body(bytes, 200, { 'content-type': PICTURE_TYPES[ext] ?? 'application/octet-stream' });
+    } catch {
+      return c.notFound();
+    }
+  });
+  return { app, state };
+}
