@@ -27,6 +27,10 @@ export interface PackageSettings {
   mapKey: string;
   /** Password with which the resident app logs residents in at the community sub-app server. */
   subAppResidentPassword: string;
+  /** Id of the community's own store (GUID layout), sent by the community-shop goods list. */
+  sqtgStoreId: string;
+  /** Id of the user under whom the community's pickup points are kept as delivery addresses. */
+  sqtgPickupUserId: string;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): PackageSettings {
@@ -51,6 +55,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): PackageSetti
     defaultCommunity: env.KELMORA_DEFAULT_COMMUNITY ?? '11010100101',
     mapKey: env.KELMORA_MAP_KEY ?? 'demo-map-key',
     subAppResidentPassword: env.KELMORA_SUBAPP_PASSWORD ?? 'demo-resident-pass',
+    sqtgStoreId: env.KELMORA_SQTG_STOREID ?? '6f1c2a9e-3b47-4d85-9a10-2c3e4f5a6b7c',
+    sqtgPickupUserId: env.KELMORA_SQTG_PICKUP_USER ?? 'KELMORAPICKUPPOINTSHOLDERA',
   };
 }
 
