@@ -1,0 +1,566 @@
+// The stand-in phone's model: the native shell (main screen with five tabs, a stack of native
+// screens), the hybrid runtime's windows, its dialogs and the one waiting dialog, the community
+// sub-app started above the shell, and the persistent store. It knows nothing of how pages are
+// shown: a Surface loads and lays out pages, a DeviceUi shows dialogs. The browser host and the
+// test harness each provide their own.
+import { PersistentStore } from './store';
+import type { Extras, WindowStyles } from './contract';
+
+export type AppName = 'resident' | 'Fennic5';
+/** tab: a page of the main screen; screen: a page of a native screen; window: a runtime window. */
+export type WindowKind = 'tab' | 'screen' | 'window' | 'outside';
+
+export const SUB_APP_ROOT = 'apps/Fennic5/www/';
+export const SUB_APP_LAUNCH = { path: `${SUB_APP_ROOT}page/sq_index.html`, id: 'sq_index.html' };
+export const LOGIN_PAGE = 'commonLibrary/login/page/login.html';
+
+/** The five pages of the main screen, in tab order. */
+export const MAIN_TABS = [
+  { id: 'index-sq.html', title: '社区' },
+  { id: 'index-sh.html', title: '实惠' },
+  { id: 'modular/llhz/page/comhelp_main.html', title: '社区帮' },
+  { id: 'index-shengh.html', title: '生活' },
+  { id: 'modular/newbbs/page/bbs-index1.html', title: '交流' },
+] as const;
+
+/** A page's global object as the device uses it. */
+export type PageGlobal = Window & typeof globalThis;
+
+export interface Listener {
+  owner: DeviceWindow;
+  fn: () => void;
+}
+
+export class DeviceWindow {
+  visible = false;
+  loaded = false;
+  closed = false;
+  /** Whether the runtime's ready notice has been given to this page. */
+  ready = false;
+  parent: DeviceWindow | null = null;
+  children: DeviceWindow[] = [];
+  global: PageGlobal | null = null;
+  /** Stacking order among shown windows: the last shown is on top. */
+  z = 0;
+  /** The last showing or hiding, for the surface's animation. */
+  transition: { animation: string; duration: number } | null = null;
+  backListener: (() => void) | null = null;
+  readonly loadedListeners: Listener[] = [];
+  readonly closedListeners: Listener[] = [];
+  /** Work that waits for the page to be attached (calls) or loaded (page events). */
+  readonly waitingForAttach: (() => void)[] = [];
+  readonly waitingForLoad: (() => void)[] = [];
+  readonly tempPictures: string[] = [];
+
+  constructor(
+    readonly handle: number,
+    /** The id exactly as the opener gave it. */
+    readonly id: string,
+    /** The address exactly as the opener gave it. */
+    readonly url: string,
+    /** Where the page lies: a path below the package root with its query, or an outside address. */
+    readonly location: string,
+    readonly app: AppName,
+    readonly kind: WindowKind,
+    readonly styles: WindowStyles,
+    readonly extras: Extras,
+    readonly opener: DeviceWindow | null,
+  ) {}
+
+  /** The path below the package root without query or fragment. */
+  get path(): string {
+    return this.location.split(/[?#]/)[0];
+  }
+}
+
+export interface ShellScreen {
+  readonly serial: number;
+  readonly screenClass: string;
+  /** The page id exactly as passed to the bridge. */
+  readonly id: string;
+  readonly address: string;
+  readonly extras: string;
+  readonly headname: string | null;
+  readonly imgtype: string | null;
+  readonly pages: DeviceWindow[];
+  activeTab: number;
+  /** Tab and refresh screens call `doPullRefresh` when the user pulls up at the end. */
+  readonly pullUp: boolean;
+}
+
+export interface Surface {
+  /** Creates the page's view and starts loading it; calls `device.attach` and `device.pageLoaded`. */
+  mount(win: DeviceWindow): void;
+  unmount(win: DeviceWindow): void;
+  reload(win: DeviceWindow): void;
+  /** Something visible changed: windows, screens, the title or the waiting dialog. */
+  changed(): void;
+}
+
+export interface DialogUi {
+  toast(text: string): void;
+  alert(o: { message: string; title?: string; button?: string }): Promise<void>;
+  /** The chosen button's index, -1 when dismissed. */
+  confirm(o: { message: string; title?: string; buttons: string[] }): Promise<number>;
+  prompt(o: { message: string; title?: string; placeholder?: string; buttons: string[] }): Promise<{
+    index: number;
+    value: string;
+  }>;
+  /** 0 for cancel, 1..n for the entries. */
+  actionSheet(o: { title?: string; cancel?: string; buttons: string[] }): Promise<number>;
+  pickDate(o: { title?: string; date?: Date; minDate?: Date; maxDate?: Date }): Promise<Date | null>;
+  pickTime(o: { title?: string; time?: Date }): Promise<Date | null>;
+  /** Lets the user take or pick photos; local addresses a page can show, none when cancelled. */
+  pickPictures(): Promise<string[]>;
+  dial(number: string): void;
+  /** A payment sheet: true when the user paid, false when cancelled. */
+  pay(o: { title: string; detail: string }): Promise<boolean>;
+  /** Frees a temporary picture made by `pickPictures`. */
+  discardPicture(address: string): void;
+}
+
+export type DeviceEvent =
+  | { kind: 'bridge'; page: string; op: string; args: string[] }
+  | { kind: 'pageCall'; page: string; name: string; args: unknown[] }
+  | { kind: 'pageEvent'; page: string; name: string; detail: unknown }
+  | { kind: 'log'; page: string; text: string }
+  | { kind: 'app'; what: 'quit' | 'restart' | 'subAppStarted' | 'subAppQuit' };
+
+const OUTSIDE = /^[a-z][a-z0-9+.-]*:\/\//i;
+
+export function isOutsideAddress(address: string): boolean {
+  return OUTSIDE.test(address);
+}
+
+/** Resolves an address given relative to a page's folder into a path below the package root. */
+export function resolveAddress(address: string, fromPath: string): string {
+  if (isOutsideAddress(address)) return address;
+  const base = new URL(fromPath, 'http://package.invalid/');
+  const resolved = new URL(address, base);
+  if (resolved.host !== 'package.invalid') return address;
+  return decodeURI(resolved.pathname.slice(1)) + resolved.search + resolved.hash;
+}
+
+/** Parses the shell's single-quoted extras text ("{'headname':'…','imgtype':'…'}"). */
+export function parseExtras(extras: string): { headname: string | null; imgtype: string | null } {
+  const both = /^\{'headname':'([\s\S]*)','imgtype':'([\s\S]*)'\}$/.exec(extras);
+  if (both) return { headname: both[1], imgtype: both[2] };
+  const titleOnly = /^\{'headname':'([\s\S]*)'\}$/.exec(extras);
+  if (titleOnly) return { headname: titleOnly[1], imgtype: null };
+  return { headname: null, imgtype: null };
+}
+
+export interface DeviceOptions {
+  store?: PersistentStore;
+  /** Running version of the resident app. */
+  appVersion?: string;
+}
+
+export class Device {
+  readonly store: PersistentStore;
+  surface: Surface | null = null;
+  ui: DialogUi | null = null;
+  readonly events: DeviceEvent[] = [];
+  readonly onEvent = new Set<(event: DeviceEvent) => void>();
+
+  mainTitle = '';
+  readonly mainTabs: DeviceWindow[] = [];
+  activeMainTab = 0;
+  readonly screens: ShellScreen[] = [];
+  /** Open runtime windows and pages, in creation order. */
+  readonly windows: DeviceWindow[] = [];
+  subAppActive = false;
+  running = false;
+  waiting: { title: string } | null = null;
+  /** Network type code: 0 unknown, 1 none, 2 wired, 3 wifi, 4 2G, 5 3G, 6 4G. */
+  networkType = 3;
+  readonly osName = 'Android';
+  readonly osVersion = '10';
+  readonly model = 'Kelmora Phone';
+  appVersion: string;
+  readonly subAppVersion = '1.0.0';
+  consoleOutput: Record<AppName, boolean> = { resident: true, Fennic5: true };
+  paymentChannels: { id: string; description: string }[] = [{ id: 'alipay', description: '支付宝' }];
+  /** Makes the look-up of payment channels fail, with this message. */
+  paymentLookupFailure: string | null = null;
+
+  private nextHandle = 1;
+  private nextZ = 1;
+  private nextSerial = 1;
+
+  constructor(options: DeviceOptions = {}) {
+    this.store = options.store ?? new PersistentStore();
+    this.appVersion = options.appVersion ?? '1.0.0';
+  }
+
+  // ---- recording -------------------------------------------------------------------------
+
+  record(event: DeviceEvent): void {
+    this.events.push(event);
+    for (const listener of this.onEvent) listener(event);
+  }
+
+  changed(): void {
+    this.surface?.changed();
+  }
+
+  // ---- start and stop --------------------------------------------------------------------
+
+  /** Starts the resident app: the main screen with its five tab pages. */
+  boot(): void {
+    this.running = true;
+    for (const tab of MAIN_TABS) {
+      this.mainTabs.push(this.openWindow({ id: tab.id, url: tab.id, app: 'resident', kind: 'tab', opener: null }));
+    }
+    this.activeMainTab = 0;
+    this.mainTabs[0].visible = true;
+    this.changed();
+  }
+
+  /** Ends every page, as when the app quits. */
+  shutdown(): void {
+    for (const win of [...this.windows]) this.closeWindow(win);
+    this.mainTabs.length = 0;
+    this.screens.length = 0;
+    this.subAppActive = false;
+    this.waiting = null;
+    this.running = false;
+    this.changed();
+  }
+
+  restart(): void {
+    this.record({ kind: 'app', what: 'restart' });
+    this.shutdown();
+    this.mainTitle = '';
+    this.boot();
+  }
+
+  quit(app: AppName): void {
+    if (app === 'Fennic5') {
+      this.quitSubApp();
+      return;
+    }
+    this.record({ kind: 'app', what: 'quit' });
+    this.shutdown();
+  }
+
+  // ---- windows ---------------------------------------------------------------------------
+
+  openWindow(o: {
+    id: string;
+    url: string;
+    app: AppName;
+    kind: WindowKind;
+    opener: DeviceWindow | null;
+    location?: string;
+    styles?: WindowStyles;
+    extras?: Extras;
+  }): DeviceWindow {
+    const location = o.location ?? o.url;
+    const kind: WindowKind = isOutsideAddress(location) ? 'outside' : o.kind;
+    const win = new DeviceWindow(
+      this.nextHandle++,
+      o.id,
+      o.url,
+      location,
+      o.app,
+      kind,
+      { ...(o.styles ?? {}) },
+      { ...(o.extras ?? {}) },
+      o.opener,
+    );
+    this.windows.push(win);
+    this.surface?.mount(win);
+    return win;
+  }
+
+  /** Open pages of an app (the resident app's tabs and screens count as its pages). */
+  windowsOf(app: AppName): DeviceWindow[] {
+    return this.windows.filter((w) => !w.closed && w.app === app && w.kind !== 'outside');
+  }
+
+  /**
+   * The window with this id. Two windows can share an id (a tile and a push message may open the
+   * same page); then the one created last is found, shown and sent page events.
+   */
+  findWindow(app: AppName, id: string): DeviceWindow | null {
+    const all = this.windowsOf(app);
+    for (let i = all.length - 1; i >= 0; i--) if (all[i].id === id) return all[i];
+    return null;
+  }
+
+  showWindow(win: DeviceWindow, animation = 'auto', duration = 0): void {
+    if (win.closed) return;
+    win.visible = true;
+    win.z = this.nextZ++;
+    win.transition = { animation, duration };
+    this.changed();
+  }
+
+  hideWindow(win: DeviceWindow, animation = 'auto', duration = 0): void {
+    if (win.closed) return;
+    win.visible = false;
+    win.transition = { animation, duration };
+    this.changed();
+  }
+
+  appendChild(parent: DeviceWindow, child: DeviceWindow): void {
+    if (parent.closed || child.closed || parent === child) return;
+    if (child.parent) child.parent.children.splice(child.parent.children.indexOf(child), 1);
+    child.parent = parent;
+    parent.children.push(child);
+    this.changed();
+  }
+
+  closeWindow(win: DeviceWindow): void {
+    if (win.closed) return;
+    for (const child of [...win.children]) this.closeWindow(child);
+    win.closed = true;
+    win.visible = false;
+    if (win.parent) win.parent.children.splice(win.parent.children.indexOf(win), 1);
+    this.windows.splice(this.windows.indexOf(win), 1);
+    for (const address of win.tempPictures.splice(0)) this.ui?.discardPicture(address);
+    this.surface?.unmount(win);
+    for (const { owner, fn } of win.closedListeners.splice(0)) this.post(owner, fn);
+    if (win.app === 'Fennic5' && this.subAppActive && this.windowsOf('Fennic5').length === 0) this.quitSubApp();
+    this.changed();
+  }
+
+  reloadWindow(win: DeviceWindow): void {
+    if (win.closed) return;
+    win.loaded = false;
+    win.ready = false;
+    win.global = null;
+    this.surface?.reload(win);
+  }
+
+  // ---- the page's event loop -------------------------------------------------------------
+
+  /** Queues work onto the page's own event loop; never runs it inside the caller's call. */
+  post(win: DeviceWindow, task: () => void): void {
+    if (win.closed) return;
+    if (!win.global) {
+      win.waitingForAttach.push(task);
+      return;
+    }
+    const global = win.global;
+    global.setTimeout(() => {
+      if (!win.closed && win.global === global) task();
+    }, 0);
+  }
+
+  /** Posts after the page has loaded (page events need the page's listeners in place). */
+  postAfterLoad(win: DeviceWindow, task: () => void): void {
+    if (win.closed) return;
+    if (!win.loaded) win.waitingForLoad.push(task);
+    else this.post(win, task);
+  }
+
+  /** Calls a global function of a page by name on its own loop; a missing function is skipped. */
+  callPage(win: DeviceWindow, name: string, ...args: unknown[]): void {
+    this.record({ kind: 'pageCall', page: win.id, name, args });
+    this.postAfterLoad(win, () => {
+      const fn = (win.global as unknown as Record<string, unknown> | null)?.[name];
+      if (typeof fn === 'function') (fn as (...a: unknown[]) => void).apply(win.global, args);
+    });
+  }
+
+  /** A page's global object is in place (its agent ran); work queued for it runs now. */
+  attached(win: DeviceWindow, global: PageGlobal): void {
+    win.global = global;
+    for (const task of win.waitingForAttach.splice(0)) this.post(win, task);
+  }
+
+  /** The runtime's ready notice is given to the page; queued on its loop. */
+  announceReady(win: DeviceWindow): void {
+    this.post(win, () => {
+      if (win.ready || !win.global) return;
+      win.ready = true;
+      const doc = win.global.document;
+      doc.dispatchEvent(new win.global.Event('hybridready'));
+    });
+  }
+
+  /** The page has loaded: loaded listeners and page events waiting for it run now. */
+  pageLoaded(win: DeviceWindow): void {
+    if (win.closed) return;
+    win.loaded = true;
+    for (const { owner, fn } of win.loadedListeners.splice(0)) this.post(owner, fn);
+    for (const task of win.waitingForLoad.splice(0)) this.post(win, task);
+  }
+
+  onLoaded(win: DeviceWindow, owner: DeviceWindow, fn: () => void): void {
+    if (win.loaded) this.post(owner, fn);
+    else win.loadedListeners.push({ owner, fn });
+  }
+
+  onClosed(win: DeviceWindow, owner: DeviceWindow, fn: () => void): void {
+    if (win.closed) this.post(owner, fn);
+    else win.closedListeners.push({ owner, fn });
+  }
+
+  /** A named page event with a plain detail record, delivered on the target's loop in firing order. */
+  fireEvent(target: DeviceWindow, name: string, detail: unknown): void {
+    if (target.closed) return;
+    const text = JSON.stringify(detail === undefined ? {} : detail);
+    this.record({ kind: 'pageEvent', page: target.id, name, detail: JSON.parse(text) });
+    this.postAfterLoad(target, () => {
+      const global = target.global!;
+      const event = new global.CustomEvent(name, { detail: global.JSON.parse(text) });
+      global.document.dispatchEvent(event);
+    });
+  }
+
+  // ---- the native shell ------------------------------------------------------------------
+
+  /** The shell screen that shows this page, if any. */
+  screenOf(win: DeviceWindow): ShellScreen | null {
+    return this.screens.find((s) => s.pages.includes(win)) ?? null;
+  }
+
+  pushScreen(o: {
+    screenClass: string;
+    address: string;
+    id: string;
+    extras: string;
+    urlList?: string[];
+    opener: DeviceWindow | null;
+  }): ShellScreen {
+    const { headname, imgtype } = parseExtras(o.extras);
+    const tabs = o.urlList && o.urlList.length > 0 ? o.urlList : [o.address];
+    const pages = tabs.map((address, index) =>
+      this.openWindow({
+        // The first tab keeps the id the caller passed; the others are known by their address.
+        id: index === 0 ? o.id : address.split('?')[0],
+        url: address,
+        app: 'resident',
+        kind: 'screen',
+        opener: o.opener,
+      }),
+    );
+    pages[0].visible = true;
+    const screen: ShellScreen = {
+      serial: this.nextSerial++,
+      screenClass: o.screenClass,
+      id: o.id,
+      address: o.address,
+      extras: o.extras,
+      headname,
+      imgtype,
+      pages,
+      activeTab: 0,
+      pullUp: ['ToviTabSwitchActivity', 'ToviWebViewRefreshActivity', 'ToviTabSwitchDDActivity'].includes(
+        o.screenClass,
+      ),
+    };
+    this.screens.push(screen);
+    this.changed();
+    return screen;
+  }
+
+  closeScreen(screen: ShellScreen): void {
+    const at = this.screens.indexOf(screen);
+    if (at < 0) return;
+    this.screens.splice(at, 1);
+    for (const page of screen.pages) this.closeWindow(page);
+    this.changed();
+  }
+
+  selectTab(screen: ShellScreen | null, index: number): void {
+    const pages = screen ? screen.pages : this.mainTabs;
+    if (index < 0 || index >= pages.length) return;
+    pages.forEach((page, i) => (page.visible = i === index));
+    if (screen) screen.activeTab = index;
+    else this.activeMainTab = index;
+    this.changed();
+  }
+
+  /** The user pulled up at the end of the list shown by a tab or refresh screen. */
+  pullUp(screen: ShellScreen): void {
+    if (!screen.pullUp) return;
+    this.callPage(screen.pages[screen.activeTab], 'doPullRefresh');
+  }
+
+  /** Every open resident page whose id is in the ";"-joined list. */
+  pagesByIds(ids: string): DeviceWindow[] {
+    const wanted = new Set(ids.split(';').filter((id) => id !== ''));
+    return this.windowsOf('resident').filter((w) => wanted.has(w.id));
+  }
+
+  startSubApp(userSession: string): void {
+    this.store.write('userSession', userSession);
+    if (this.subAppActive) return;
+    this.subAppActive = true;
+    this.record({ kind: 'app', what: 'subAppStarted' });
+    const launch = this.openWindow({
+      id: SUB_APP_LAUNCH.id,
+      url: SUB_APP_LAUNCH.id,
+      location: SUB_APP_LAUNCH.path,
+      app: 'Fennic5',
+      kind: 'window',
+      opener: null,
+      styles: { top: '0px', bottom: '0px' },
+    });
+    this.showWindow(launch, 'none', 0);
+  }
+
+  quitSubApp(): void {
+    if (!this.subAppActive) return;
+    this.subAppActive = false;
+    for (const win of this.windowsOf('Fennic5')) this.closeWindow(win);
+    this.record({ kind: 'app', what: 'subAppQuit' });
+    this.changed();
+  }
+
+  // ---- the hardware back key -------------------------------------------------------------
+
+  /** The page that the back key speaks to: the top shown window, else the top screen. */
+  backTarget(): DeviceWindow | ShellScreen | null {
+    const shown = this.windows
+      .filter((w) => w.kind === 'window' && this.isShown(w) && (!this.subAppActive || w.app === 'Fennic5'))
+      .sort((a, b) => this.depth(b) - this.depth(a) || b.z - a.z);
+    if (shown.length > 0) return shown[0];
+    return this.screens[this.screens.length - 1] ?? null;
+  }
+
+  pressBack(): void {
+    const target = this.backTarget();
+    if (!target) return;
+    if (target instanceof DeviceWindow) {
+      if (target.backListener) {
+        this.post(target, target.backListener);
+        return;
+      }
+      if (target.app === 'Fennic5' && target.id === SUB_APP_LAUNCH.id && !target.opener) this.quitSubApp();
+      else this.closeWindow(target);
+      return;
+    }
+    const page = target.pages[target.activeTab];
+    if (page.backListener) this.post(page, page.backListener);
+    else this.closeScreen(target);
+  }
+
+  /** Shown, and every window it lies in shown too. */
+  isShown(win: DeviceWindow): boolean {
+    for (let w: DeviceWindow | null = win; w; w = w.parent) if (!w.visible || w.closed) return false;
+    return true;
+  }
+
+  private depth(win: DeviceWindow): number {
+    let d = 0;
+    for (let w = win.parent; w; w = w.parent) d++;
+    return d;
+  }
+
+  // ---- the one waiting dialog ------------------------------------------------------------
+
+  showWaiting(title: string): void {
+    this.waiting = { title };
+    this.changed();
+  }
+
+  closeWaiting(): void {
+    this.waiting = null;
+    this.changed();
+  }
+}

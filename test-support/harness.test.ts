@@ -1,0 +1,42 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { openPage, ROOT } from './harness';
+
+const fixtures = join(ROOT, 'test-support/fixtures');
+
+describe('page harness', () => {
+  it('loads the page with its platform and answers requests from the stand-in servers', async () => {
+    const page = await openPage('probe', { root: fixtures, store: { userid: 'u1' } });
+    expect(page.document.body.className).toBe('probe');
+    expect(page.document.getElementById('out')!.textContent).toBe('u1|{"returnstate":"001","returncontent":"签名错误"}');
+    expect(page.requests).toHaveLength(1);
+    expect(page.requests[0].prmts).toEqual({ time: '0', sign: 'x' });
+    expect(page.bridgeCalls('getStorage')).toEqual([['getStorage', 'userid']]);
+  });
+
+  it.each([
+    ['a transport failure', 'fail' as const, 'failed'],
+    ['a server that never answers', 'timeout' as const, 'timed out'],
+    ['text that is not JSON', { text: '<html>' }, 'u1|<html>'],
+  ])('overrides a reply with %s', async (_label, override, shown) => {
+    const page = await openPage('probe', { root: fixtures, store: { userid: 'u1' }, replies: { getVersion: override } });
+    await page.advance(10000);
+    expect(page.document.getElementById('out')!.textContent).toBe(shown);
+  });
+
+  it('waits for the ready notice when asked to', async () => {
+    const page = await openPage('probe', { root: fixtures, ready: false });
+    expect(page.requests).toHaveLength(0);
+    page.fireReady();
+    await page.flush();
+    expect(page.requests).toHaveLength(1);
+  });
+
+  it('delivers the shell\'s calls on the page\'s own loop', async () => {
+    const page = await openPage('probe', { root: fixtures });
+    page.window.shellBridge!.doRefreshWebViewByIds('probe.html;other.html');
+    expect(page.globals.refreshed).toBe(0);
+    await page.flush();
+    expect(page.globals.refreshed).toBe(1);
+  });
+});
