@@ -1,0 +1,223 @@
+// The mobile UI kit the sub-app pages stand on: the form POST with a JSON reply, window opening,
+// and the pull-to-refresh area of the list pages (mouse and finger alike).
+import { runtime, type Extras, type RtWindow, type WindowStyles, type Animation } from '../../../../../js/platform';
+import { KIT, registerKitScript } from './scripts';
+import { postForm, type FailureHandler, type FormFields } from './transport';
+
+export interface AjaxOptions {
+  data?: FormFields | null;
+  encode?: readonly string[];
+  timeout?: number;
+  success(reply: unknown): void;
+  error?: FailureHandler;
+}
+
+/** Form POST, reply parsed as JSON. */
+export function ajax(url: string, options: AjaxOptions): XMLHttpRequest {
+  return postForm({
+    url,
+    fields: options.data,
+    encode: options.encode,
+    timeout: options.timeout,
+    success: options.success,
+    error: options.error,
+  });
+}
+
+/** Opens a window (id = address); a window of that id that is open already is shown instead. */
+export function openWindow(
+  url: string,
+  styles: WindowStyles,
+  extras: Extras,
+  animation: Animation = 'none',
+  onClosed?: () => void,
+): RtWindow {
+  const windows = runtime().windows;
+  const existing = windows.getById(url);
+  if (existing) {
+    windows.show(existing, animation);
+    return existing;
+  }
+  const win = windows.create(url, url, styles, extras);
+  win.onLoaded(() => windows.show(win, animation));
+  if (onClosed) win.onClosed(onClosed);
+  return win;
+}
+
+export interface PullRefreshOptions {
+  down?: { contentdown: string; contentover: string; contentrefresh: string; callback: () => void };
+  up?: { contentrefresh: string; contentnomore: string; callback: () => void };
+}
+
+export interface PullRefreshArea {
+  /** Starts a pull-up load (shows its caption and calls its handler) unless one is loading. */
+  pullupLoading(): void;
+  endPulldownToRefresh(): void;
+  /** Ends a pull-up load; `finished` shows the no-more caption and stops further pull-ups. */
+  endPullupToRefresh(finished: boolean): void;
+  /** With `reset`, re-arms a finished pull-up. */
+  refresh(reset: boolean): void;
+  readonly refreshing: boolean;
+  readonly loading: boolean;
+  readonly finished: boolean;
+}
+
+/** How far (px, after damping) a pull-down must go before releasing refreshes. */
+export const PULL_THRESHOLD = 50;
+/** How near the end (px) a scroll must come to start a pull-up. */
+const END_DISTANCE = 50;
+const MAX_PULL = 120;
+
+/**
+ * Makes `container` (the scrolling element holding the list) a pull-to-refresh area. A pull-down
+ * is armed only when the drag starts with the area scrolled to its top; a pull-up starts when the
+ * area is scrolled (or dragged) to its end.
+ */
+export function pullRefresh(container: HTMLElement, options: PullRefreshOptions): PullRefreshArea {
+  const doc = container.ownerDocument;
+  container.classList.add('kit-pullrefresh');
+  const head = doc.createElement('div');
+  head.className = 'kit-pull-down';
+  head.style.cssText = 'height:0;overflow:hidden;text-align:center;line-height:40px;color:#777;font-size:14px';
+  const foot = doc.createElement('div');
+  foot.className = 'kit-pull-up';
+  foot.style.cssText = 'text-align:center;line-height:40px;color:#777;font-size:14px';
+  container.insertBefore(head, container.firstChild);
+  container.appendChild(foot);
+
+  let refreshing = false;
+  let loading = false;
+  let finished = false;
+  // One drag at a time, from a mouse or a finger.
+  let drag: { startY: number; atTop: boolean; atEnd: boolean; pull: number; moved: boolean } | null = null;
+  let swallowClick = false;
+
+  const atTop = (): boolean => container.scrollTop <= 0;
+  const atEnd = (): boolean => container.scrollTop + container.clientHeight >= container.scrollHeight - END_DISTANCE;
+
+  const setHead = (height: number, text: string): void => {
+    head.style.height = `${height}px`;
+    head.textContent = text;
+  };
+
+  const area: PullRefreshArea = {
+    pullupLoading() {
+      if (!options.up || loading) return;
+      loading = true;
+      foot.textContent = options.up.contentrefresh;
+      options.up.callback();
+    },
+    endPulldownToRefresh() {
+      refreshing = false;
+      setHead(0, '');
+    },
+    endPullupToRefresh(isFinished: boolean) {
+      loading = false;
+      finished = isFinished;
+      foot.textContent = isFinished && options.up ? options.up.contentnomore : '';
+    },
+    refresh(reset: boolean) {
+      if (reset && finished) {
+        finished = false;
+        foot.textContent = '';
+      }
+    },
+    get refreshing() {
+      return refreshing;
+    },
+    get loading() {
+      return loading;
+    },
+    get finished() {
+      return finished;
+    },
+  };
+
+  const begin = (y: number): void => {
+    drag = { startY: y, atTop: atTop(), atEnd: atEnd(), pull: 0, moved: false };
+  };
+  /** Returns true when the move belongs to a pull-down (the page must not scroll). */
+  const move = (y: number): boolean => {
+    if (!drag) return false;
+    const dy = y - drag.startY;
+    if (Math.abs(dy) > 5) drag.moved = true;
+    if (!options.down || !drag.atTop || refreshing || dy <= 0) {
+      if (drag.pull > 0) setHead(0, '');
+      drag.pull = 0;
+      return false;
+    }
+    drag.pull = Math.min(dy / 2, MAX_PULL);
+    setHead(drag.pull, drag.pull >= PULL_THRESHOLD ? options.down.contentover : options.down.contentdown);
+    return true;
+  };
+  const end = (y: number): void => {
+    if (!drag) return;
+    const { pull, atEnd: startedAtEnd, startY, moved } = drag;
+    drag = null;
+    swallowClick = moved;
+    if (pull > 0 && options.down) {
+      if (pull >= PULL_THRESHOLD) {
+        refreshing = true;
+        setHead(40, options.down.contentrefresh);
+        options.down.callback();
+      } else setHead(0, '');
+      return;
+    }
+    if (startedAtEnd && startY - y >= PULL_THRESHOLD && !finished) area.pullupLoading();
+  };
+
+  // Finger.
+  container.addEventListener('touchstart', (e) => begin(e.touches[0].clientY), { passive: true });
+  container.addEventListener(
+    'touchmove',
+    (e) => {
+      if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+    },
+    { passive: false },
+  );
+  container.addEventListener('touchend', (e) => end(e.changedTouches[0]?.clientY ?? 0));
+  container.addEventListener('touchcancel', () => {
+    drag = null;
+    if (!refreshing) setHead(0, '');
+  });
+
+  // Mouse: a mouse does not scroll by dragging, so the whole drag is ours.
+  const onMouseMove = (e: PointerEvent): void => {
+    if (move(e.clientY)) e.preventDefault();
+  };
+  const onMouseUp = (e: PointerEvent): void => {
+    doc.removeEventListener('pointermove', onMouseMove);
+    doc.removeEventListener('pointerup', onMouseUp);
+    container.style.userSelect = '';
+    end(e.clientY);
+  };
+  container.addEventListener('pointerdown', (e) => {
+    if (e.pointerType !== 'mouse' || e.button !== 0) return;
+    begin(e.clientY);
+    container.style.userSelect = 'none';
+    doc.addEventListener('pointermove', onMouseMove);
+    doc.addEventListener('pointerup', onMouseUp);
+  });
+  // The click that ends a drag is not a tap on a row.
+  container.addEventListener(
+    'click',
+    (e) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.stopPropagation();
+      e.preventDefault();
+    },
+    true,
+  );
+  container.addEventListener('pointerdown', () => (swallowClick = false), true);
+
+  container.addEventListener('scroll', () => {
+    if (options.up && !loading && !finished && container.scrollHeight > container.clientHeight && atEnd())
+      area.pullupLoading();
+  });
+  return area;
+}
+
+export function install(): void {
+  registerKitScript(KIT.uiKit);
+}
