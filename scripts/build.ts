@@ -53,7 +53,11 @@ export async function buildAll(options: { minify?: boolean } = {}): Promise<void
   const entries = pageEntries(appDir);
   await Promise.all(
     entries.map((entry) =>
-      build({ ...common, entryPoints: [entry], outfile: join(outApp, relative(appDir, entry).replace(/\.ts$/, '.js')) }),
+      build({
+        ...common,
+        entryPoints: [entry],
+        outfile: join(outApp, relative(appDir, entry).replace(/\.ts$/, '.js')),
+      }),
     ),
   );
   const deviceDir = join(ROOT, 'device');

@@ -8,7 +8,9 @@ describe('page harness', () => {
   it('loads the page with its platform and answers requests from the stand-in servers', async () => {
     const page = await openPage('probe', { root: fixtures, store: { userid: 'u1' } });
     expect(page.document.body.className).toBe('probe');
-    expect(page.document.getElementById('out')!.textContent).toBe('u1|{"returnstate":"001","returncontent":"签名错误"}');
+    expect(page.document.getElementById('out')!.textContent).toBe(
+      'u1|{"returnstate":"001","returncontent":"签名错误"}',
+    );
     expect(page.requests).toHaveLength(1);
     expect(page.requests[0].prmts).toEqual({ time: '0', sign: 'x' });
     expect(page.bridgeCalls('getStorage')).toEqual([['getStorage', 'userid']]);
@@ -19,7 +21,11 @@ describe('page harness', () => {
     ['a server that never answers', 'timeout' as const, 'timed out'],
     ['text that is not JSON', { text: '<html>' }, 'u1|<html>'],
   ])('overrides a reply with %s', async (_label, override, shown) => {
-    const page = await openPage('probe', { root: fixtures, store: { userid: 'u1' }, replies: { getVersion: override } });
+    const page = await openPage('probe', {
+      root: fixtures,
+      store: { userid: 'u1' },
+      replies: { getVersion: override },
+    });
     await page.advance(10000);
     expect(page.document.getElementById('out')!.textContent).toBe(shown);
   });
@@ -32,7 +38,7 @@ describe('page harness', () => {
     expect(page.requests).toHaveLength(1);
   });
 
-  it('delivers the shell\'s calls on the page\'s own loop', async () => {
+  it("delivers the shell's calls on the page's own loop", async () => {
     const page = await openPage('probe', { root: fixtures });
     page.window.shellBridge!.doRefreshWebViewByIds('probe.html;other.html');
     expect(page.globals.refreshed).toBe(0);

@@ -9,7 +9,14 @@ import FakeTimers from '@sinonjs/fake-timers';
 import { JSDOM } from 'jsdom';
 import { afterEach } from 'vitest';
 import { settingsDefine } from '../scripts/settings';
-import { Device, DeviceWindow, SUB_APP_ROOT, type AppName, type PageGlobal, type WindowKind } from '../device/core/device';
+import {
+  Device,
+  DeviceWindow,
+  SUB_APP_ROOT,
+  type AppName,
+  type PageGlobal,
+  type WindowKind,
+} from '../device/core/device';
 import { attachPage } from '../device/core/page-api';
 import { MemoryBackend, PersistentStore } from '../device/core/store';
 import { createServers, StandInState } from '../servers/index';
@@ -116,7 +123,7 @@ async function readForm(request: Request): Promise<Record<string, string>> {
 async function answer(session: Session, request: Request): Promise<Response> {
   const url = new URL(request.url);
   const form = await readForm(request);
-  let prmts: Record<string, string> | null = null;
+  let prmts: Record<string, string> | null;
   try {
     prmts = form.prmts ? (JSON.parse(form.prmts) as Record<string, string>) : null;
   } catch {
@@ -200,7 +207,11 @@ export async function openPage(pageId: string, options: OpenPageOptions = {}): P
   const location = `${pageId}.html${options.query ?? ''}`;
   const id = options.windowId ?? (inSubApp ? `${pageId.slice(`${SUB_APP_ROOT}page/`.length)}.html` : `${pageId}.html`);
 
-  const dom = new JSDOM(html, { url: `${PAGE_ORIGIN}/app/${location}`, runScripts: 'outside-only', pretendToBeVisual: true });
+  const dom = new JSDOM(html, {
+    url: `${PAGE_ORIGIN}/app/${location}`,
+    runScripts: 'outside-only',
+    pretendToBeVisual: true,
+  });
   const global = dom.window as unknown as PageGlobal;
   const clock = FakeTimers.withGlobal(dom.window as unknown as typeof globalThis).install({
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],

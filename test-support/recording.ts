@@ -2,7 +2,8 @@
 // can read what a resident would have seen and answer dialogs as a resident would.
 import type { DialogUi, Device, DeviceWindow, Surface } from '../device/core/device';
 
-export type DialogKind = 'alert' | 'confirm' | 'prompt' | 'actionSheet' | 'pickDate' | 'pickTime' | 'pickPictures' | 'pay';
+export type DialogKind =
+  'alert' | 'confirm' | 'prompt' | 'actionSheet' | 'pickDate' | 'pickTime' | 'pickPictures' | 'pay';
 
 export interface DialogRecord {
   kind: DialogKind;

@@ -12,7 +12,14 @@ export interface ShellBridgeApi {
     urlList: string,
     origin: string,
   ): void;
-  doOpenHttpWebView(address: string, id: string, screenClass: string, empty: string, extras: string, origin: string): void;
+  doOpenHttpWebView(
+    address: string,
+    id: string,
+    screenClass: string,
+    empty: string,
+    extras: string,
+    origin: string,
+  ): void;
   openSg(userSession: string): void;
   closeActivity(): void;
   closeActivityByIds(ids: string): void;

@@ -20,7 +20,13 @@ export function createShellBridge(device: Device, self: DeviceWindow): ShellBrid
   return {
     open(address, id, screenClass, empty, extras, origin) {
       log('open', [address, id, screenClass, empty, extras, origin]);
-      device.pushScreen({ screenClass: text(screenClass), address: text(address), id: text(id), extras: text(extras), opener: self });
+      device.pushScreen({
+        screenClass: text(screenClass),
+        address: text(address),
+        id: text(id),
+        extras: text(extras),
+        opener: self,
+      });
     },
     openTab(address, id, screenClass, empty, extras, urlList, origin) {
       log('openTab', [address, id, screenClass, empty, extras, urlList, origin]);
@@ -29,13 +35,21 @@ export function createShellBridge(device: Device, self: DeviceWindow): ShellBrid
         address: text(address),
         id: text(id),
         extras: text(extras),
-        urlList: text(urlList).split(';').filter((u) => u !== ''),
+        urlList: text(urlList)
+          .split(';')
+          .filter((u) => u !== ''),
         opener: self,
       });
     },
     doOpenHttpWebView(address, id, screenClass, empty, extras, origin) {
       log('doOpenHttpWebView', [address, id, screenClass, empty, extras, origin]);
-      device.pushScreen({ screenClass: text(screenClass), address: text(address), id: text(id), extras: text(extras), opener: self });
+      device.pushScreen({
+        screenClass: text(screenClass),
+        address: text(address),
+        id: text(id),
+        extras: text(extras),
+        opener: self,
+      });
     },
     openSg(userSession) {
       log('openSg', [userSession]);
@@ -228,9 +242,11 @@ export function createRuntime(device: Device, self: DeviceWindow, global: PageGl
         });
       },
       confirm: (message, onAnswer, title, buttons) => {
-        void device.ui?.confirm({ message: text(message), title, buttons: buttons ?? ['确定', '取消'] }).then((index) => {
-          if (typeof onAnswer === 'function') later(() => onAnswer(index));
-        });
+        void device.ui
+          ?.confirm({ message: text(message), title, buttons: buttons ?? ['确定', '取消'] })
+          .then((index) => {
+            if (typeof onAnswer === 'function') later(() => onAnswer(index));
+          });
       },
       prompt: (message, onAnswer, title, placeholder, buttons) => {
         void device.ui
@@ -241,7 +257,11 @@ export function createRuntime(device: Device, self: DeviceWindow, global: PageGl
       },
       actionSheet: (options, onAnswer) => {
         void device.ui
-          ?.actionSheet({ title: options.title, cancel: options.cancel, buttons: options.buttons.map((b) => text(b.title)) })
+          ?.actionSheet({
+            title: options.title,
+            cancel: options.cancel,
+            buttons: options.buttons.map((b) => text(b.title)),
+          })
           .then((index) => {
             if (typeof onAnswer === 'function') later(() => onAnswer(index));
           });
@@ -291,7 +311,8 @@ export function createRuntime(device: Device, self: DeviceWindow, global: PageGl
       dial: (number) => device.ui?.dial(text(number)),
     },
     app: {
-      getVersion: (onVersion) => later(() => onVersion(self.app === 'Fennic5' ? device.subAppVersion : device.appVersion)),
+      getVersion: (onVersion) =>
+        later(() => onVersion(self.app === 'Fennic5' ? device.subAppVersion : device.appVersion)),
       quit: () => device.quit(self.app),
       restart: () => device.restart(),
       setConsoleOutput: (enabled) => {
@@ -313,13 +334,15 @@ export function createRuntime(device: Device, self: DeviceWindow, global: PageGl
         );
       },
       request: (channel, orderText, onPaid, onError) => {
-        void device.ui?.pay({ title: `付款（${text(channel?.description)}）`, detail: text(orderText) }).then((paid) => {
-          later(() =>
-            paid
-              ? onPaid(intoRealm(global, { channel: channel?.id, order: text(orderText) }))
-              : onError(intoRealm(global, { code: 62001, message: '用户取消' })),
-          );
-        });
+        void device.ui
+          ?.pay({ title: `付款（${text(channel?.description)}）`, detail: text(orderText) })
+          .then((paid) => {
+            later(() =>
+              paid
+                ? onPaid(intoRealm(global, { channel: channel?.id, order: text(orderText) }))
+                : onError(intoRealm(global, { code: 62001, message: '用户取消' })),
+            );
+          });
       },
     },
     files: {

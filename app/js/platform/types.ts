@@ -24,7 +24,14 @@ export interface ShellBridge {
     urlList: string,
     origin: string,
   ): void;
-  doOpenHttpWebView(address: string, id: string, screenClass: string, empty: string, extras: string, origin: string): void;
+  doOpenHttpWebView(
+    address: string,
+    id: string,
+    screenClass: string,
+    empty: string,
+    extras: string,
+    origin: string,
+  ): void;
   openSg(userSession: string): void;
   closeActivity(): void;
   closeActivityByIds(ids: string): void;
@@ -93,7 +100,11 @@ export interface Windows {
   show(win: RtWindow | string, animation?: Animation, duration?: number, onShown?: () => void): void;
   hide(win: RtWindow | string, animation?: Animation, duration?: number): void;
   close(win: RtWindow | string, animation?: Animation, duration?: number): void;
-  /** Sends a named page event with a plain detail record to a window; delivered asynchronously. */
+  /**
+   * Sends a named page event to a window: a `CustomEvent` of that name dispatched on the page's
+   * `document`, its `detail` a copy of the plain record (it travels as JSON text). Delivered
+   * asynchronously, in the order fired; nothing happens at a window that has closed.
+   */
   fire(win: RtWindow, name: string, detail?: unknown): void;
 }
 
@@ -181,6 +192,12 @@ export interface BackKey {
   setListener(listener: (() => void) | null): void;
 }
 
+/** Files the device keeps for the app. */
+export interface RtFiles {
+  /** Removes the temporary picture files made for this page's `doSetImage` calls. */
+  deleteTemporaryPictures(): void;
+}
+
 export interface PaymentChannel {
   readonly id: string;
   readonly description: string;
@@ -209,6 +226,7 @@ export interface HybridRuntime {
   readonly app: AppControl;
   readonly backKey: BackKey;
   readonly payment: Payment;
+  readonly files: RtFiles;
   // Capabilities added by the pages that need them: files, downloads, uploads, camera and
   // gallery, push, speech and the certificate class.
 }
