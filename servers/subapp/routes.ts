@@ -1,7 +1,37 @@
 // The stand-in community sub-app server under "MorvexMobileJK/" and "MorvexRUALTO/".
 import { Hono } from 'hono';
-import type { StandInState } from '../core';
+import { loadData, type StandInState } from '../core';
+import { formOf, refused, uriDecoded, type SubAppHandler } from './common';
+import { DongYuanDetail, DongYuanList } from './dongyuan';
 
-export function subAppServer(_state: StandInState): Hono {
-  return new Hono();
+/** Methods of "MorvexMobileJK/Common.ashx", by `MethodName`. */
+export const commonMethods: Record<string, SubAppHandler> = {
+  DongYuanList,
+  DongYuanDetail,
+};
+
+/** Named handlers by their path below "MorvexMobileJK/" (without ".ashx"). */
+export const namedHandlers: Record<string, SubAppHandler> = {
+  // Bare JSON array of CodeItem for the code-set name in `CodeName` (URI-encoded by the client).
+  'HuJiBo/GetItem': ({ form }) =>
+    loadData<Record<string, unknown[]>>('subapp-codes.json')[uriDecoded(form.CodeName)] ?? [],
+};
+
+export function subAppServer(state: StandInState): Hono {
+  const app = new Hono();
+  app.all('/MorvexMobileJK/Common.ashx', async (c) => {
+    const form = await formOf(c);
+    const query = c.req.query();
+    const name = query.MethodName ?? form.MethodName ?? '';
+    const method = Object.prototype.hasOwnProperty.call(commonMethods, name) ? commonMethods[name] : undefined;
+    if (!method) return c.json(refused(`未知的方法:${name}`));
+    return c.json(await method({ form, query, state }));
+  });
+  app.all('/MorvexMobileJK/*', async (c) => {
+    const path = c.req.path.slice('/MorvexMobileJK/'.length).replace(/\.ashx$/, '');
+    const handler = Object.prototype.hasOwnProperty.call(namedHandlers, path) ? namedHandlers[path] : undefined;
+    if (!handler) return c.notFound();
+    return c.json(await handler({ form: await formOf(c), query: c.req.query(), state }));
+  });
+  return app;
 }

@@ -99,3 +99,15 @@ export function postForm(request: SubAppRequest): XMLHttpRequest {
   xhr.send(formBody(request.fields, request.encode));
   return xhr;
 }
+
+/** Success of a `CommonReply`: `State` "1" or the number 1. */
+export function isStateOk(reply: unknown): boolean {
+  if (!reply || typeof reply !== 'object') return false;
+  const state = (reply as { State?: unknown }).State;
+  return state === '1' || state === 1;
+}
+
+/** Success of a save handler that may answer the bare literal `true`. */
+export function isSaveOk(reply: unknown): boolean {
+  return reply === true || isStateOk(reply);
+}

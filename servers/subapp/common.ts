@@ -1,0 +1,51 @@
+// The community sub-app server's conventions: plain form posts, JSON replies (`CommonReply`), the
+// method dispatcher "Common.ashx" (method in the query or in the form field `MethodName`), and
+// named handlers "<folder>/<name>.ashx". Clients URI-encode text fields before form-encoding them.
+import type { Context } from 'hono';
+import type { StandInState } from '../core';
+
+export interface CommonReply {
+  State: string | number;
+  Data?: unknown[];
+  Msg?: string;
+  TotalCount?: number;
+  Data2?: unknown[];
+  [extra: string]: unknown;
+}
+
+export interface SubAppRequest {
+  /** Form fields as they arrived (after form decoding; URI-encoded texts still encoded). */
+  form: Record<string, string>;
+  query: Record<string, string>;
+  state: StandInState;
+}
+
+/** A method of "Common.ashx", or a named handler: answers a reply (sent as JSON). */
+export type SubAppHandler = (request: SubAppRequest) => unknown;
+
+/** Reverses the client's URI encoding of a text field; a text that is not an encoding stays. */
+export function uriDecoded(value: string | undefined): string {
+  if (value === undefined) return '';
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
+export async function formOf(c: Context): Promise<Record<string, string>> {
+  const out: Record<string, string> = {};
+  if (!/form/.test(c.req.header('content-type') ?? '')) return out;
+  const body = await c.req.parseBody();
+  for (const [key, value] of Object.entries(body)) if (typeof value === 'string') out[key] = value;
+  return out;
+}
+
+export const refused = (Msg: string): CommonReply => ({ State: '0', Msg, Data: [] });
+
+/** One page of rows, as the list handlers answer it. */
+export function pageOf<T>(rows: T[], currPage: string | undefined, pageSize: string | undefined): CommonReply {
+  const page = Math.max(1, Number.parseInt(currPage ?? '1', 10) || 1);
+  const size = Math.max(1, Number.parseInt(pageSize ?? '10', 10) || 10);
+  return { State: '1', Data: rows.slice((page - 1) * size, page * size), TotalCount: rows.length, Msg: '' };
+}
