@@ -5,7 +5,9 @@ import { formBody, isSaveOk, isStateOk, toWellFormed, uriEncodeText } from './tr
 describe('sub-app form encoding', () => {
   it('sends a marked Chinese value percent-encoded twice and an id as it is', () => {
     const body = formBody({ SearchName: '社区 活动', RowGuid: 'dy-001', currPage: 2 }, ['SearchName']);
-    expect(body).toBe('SearchName=%25E7%25A4%25BE%25E5%258C%25BA%2520%25E6%25B4%25BB%25E5%258A%25A8&RowGuid=dy-001&currPage=2');
+    expect(body).toBe(
+      'SearchName=%25E7%25A4%25BE%25E5%258C%25BA%2520%25E6%25B4%25BB%25E5%258A%25A8&RowGuid=dy-001&currPage=2',
+    );
     // One form decoding leaves the URI encoding, which the server reverses.
     const once = new URLSearchParams(body).get('SearchName')!;
     expect(once).toBe('%E7%A4%BE%E5%8C%BA%20%E6%B4%BB%E5%8A%A8');

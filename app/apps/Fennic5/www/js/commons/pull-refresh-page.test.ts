@@ -1,0 +1,261 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { openPage, ROOT, type OpenedPage, type OpenPageOptions } from '../../../../../../test-support/harness';
+
+const root = join(ROOT, 'e2e/fixtures/subapp-list');
+const session = JSON.stringify({ OUCode: '11010100101', UserGuid: 'u-1' });
+const LIST = 'DongYuanList';
+
+async function openList(options: OpenPageOptions = {}): Promise<OpenedPage> {
+  return openPage('apps/Fennic5/www/page/list', { root, store: { userSession: session }, ...options });
+}
+
+const rows = (page: OpenedPage): string[] =>
+  Array.from(page.document.querySelectorAll('#listdata > li')).map((li) => li.id);
+const listRequests = (page: OpenedPage) => page.requests.filter((r) => r.path.includes(LIST));
+const pages = (page: OpenedPage) => listRequests(page).map((r) => r.form.currPage);
+const area = (page: OpenedPage) => page.globals.PullRefreshPageUtil.pullArea;
+const footer = (page: OpenedPage) => page.document.querySelector('.kit-pull-up')!.textContent;
+const header = (page: OpenedPage) => page.document.querySelector('.kit-pull-down') as HTMLElement;
+
+/** A mouse drag on the list area from one height to another. */
+function mouseDrag(page: OpenedPage, fromY: number, toY: number): void {
+  const { PointerEvent } = page.window as unknown as typeof globalThis;
+  const el = page.document.getElementById('pullrefresh')!;
+  el.dispatchEvent(new PointerEvent('pointerdown', { pointerType: 'mouse', button: 0, clientY: fromY, bubbles: true }));
+  for (const y of [fromY + (toY - fromY) / 2, toY]) {
+    page.document.dispatchEvent(new PointerEvent('pointermove', { pointerType: 'mouse', clientY: y, bubbles: true }));
+  }
+  page.document.dispatchEvent(new PointerEvent('pointerup', { pointerType: 'mouse', clientY: toY, bubbles: true }));
+}
+
+/** A finger drag on the list area. */
+function fingerDrag(page: OpenedPage, fromY: number, toY: number): void {
+  const { TouchEvent } = page.window as unknown as typeof globalThis;
+  const el = page.document.getElementById('pullrefresh')!;
+  const at = (y: number) => [{ clientY: y, identifier: 0, target: el }] as unknown as Touch[];
+  el.dispatchEvent(new TouchEvent('touchstart', { touches: at(fromY), changedTouches: at(fromY), bubbles: true }));
+  el.dispatchEvent(
+    new TouchEvent('touchmove', { touches: at(toY), changedTouches: at(toY), bubbles: true, cancelable: true }),
+  );
+  el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: at(toY), bubbles: true }));
+}
+
+const pullDown = (page: OpenedPage) => mouseDrag(page, 100, 300);
+const pullUp = (page: OpenedPage) => mouseDrag(page, 300, 100);
+
+describe('paged list template', () => {
+  it('sends its first request 900 ms after the ready notice and renders the first page', async () => {
+    const page = await openList({ ready: false });
+    await page.advance(5000);
+    expect(listRequests(page)).toHaveLength(0);
+    page.fireReady();
+    await page.advance(899);
+    expect(listRequests(page)).toHaveLength(0);
+    await page.advance(1);
+    expect(listRequests(page).map((r) => r.form)).toEqual([
+      { currPage: '1', pageSize: '10', SearchName: '', SQCode: '11010100101' },
+    ]);
+    expect(rows(page)).toHaveLength(10);
+    expect(page.document.querySelector('#listdata li h4')!.textContent).toBe('社区环境整治志愿行动');
+    expect(area(page).finished).toBe(false);
+    // The runtime's native console output goes off at ready (the settings load after the UI kit).
+    expect(page.device.consoleOutput.Fennic5).toBe(false);
+  });
+
+  it('appends the next pages on pull-up, ends at TotalCount and reloads page 1 on pull-down', async () => {
+    const page = await openList();
+    await page.advance(900);
+    pullUp(page);
+    await page.advance(299);
+    expect(pages(page)).toEqual(['1']);
+    await page.advance(1);
+    expect(pages(page)).toEqual(['1', '2']);
+    expect(rows(page)).toHaveLength(20);
+    expect(rows(page)[10]).toBe('dy-011');
+
+    pullUp(page);
+    await page.advance(300);
+    expect(rows(page)).toHaveLength(25);
+    expect(area(page).finished).toBe(true);
+    expect(footer(page)).toBe('没有更多数据了');
+    pullUp(page);
+    await page.advance(1000);
+    expect(pages(page)).toEqual(['1', '2', '3']);
+
+    pullDown(page);
+    expect(header(page).textContent).toBe('正在刷新');
+    expect(rows(page)).toHaveLength(0);
+    await page.advance(300);
+    expect(pages(page)).toEqual(['1', '2', '3', '1']);
+    expect(rows(page)).toHaveLength(10);
+    expect(area(page).finished).toBe(false);
+    expect(header(page).style.height).toBe('0px');
+  });
+
+  it('arms a pull-down only when the list is at its top, for a finger as for a mouse', async () => {
+    const page = await openList();
+    await page.advance(900);
+    const el = page.document.getElementById('pullrefresh')!;
+    Object.defineProperty(el, 'scrollTop', { configurable: true, value: 240 });
+    fingerDrag(page, 100, 300);
+    mouseDrag(page, 100, 300);
+    await page.advance(1000);
+    expect(pages(page)).toEqual(['1']);
+    expect(rows(page)).toHaveLength(10);
+
+    Object.defineProperty(el, 'scrollTop', { configurable: true, value: 0 });
+    fingerDrag(page, 100, 300);
+    await page.advance(300);
+    expect(pages(page)).toEqual(['1', '1']);
+    // A short pull springs back without a load.
+    mouseDrag(page, 100, 150);
+    await page.advance(1000);
+    expect(pages(page)).toHaveLength(2);
+  });
+
+  it('treats a reply without TotalCount as the end after its rows, and TotalCount as text as a number', async () => {
+    const page = await openList({
+      replies: { [LIST]: { json: { State: '1', Data: [{ ROWGUID: 'a' }, { ROWGUID: 'b' }] } } },
+    });
+    await page.advance(900);
+    expect(rows(page)).toEqual(['a', 'b']);
+    expect(area(page).finished).toBe(true);
+    expect(footer(page)).toBe('没有更多数据了');
+
+    page.reply(LIST, { json: { State: '1', TotalCount: '3', Data: [{ ROWGUID: 'c' }] } });
+    pullDown(page);
+    await page.advance(300);
+    expect(rows(page)).toEqual(['c']);
+    expect(area(page).finished).toBe(false);
+    // Absent again: the list keeps the 3 it had, so it ends only at three rows.
+    page.reply(LIST, { json: { State: '1', Data: [{ ROWGUID: 'd' }] } });
+    pullUp(page);
+    await page.advance(300);
+    expect(rows(page)).toEqual(['c', 'd']);
+    expect(area(page).finished).toBe(false);
+  });
+
+  it('renders server values as text, never as markup', async () => {
+    const page = await openList({ store: { userSession: JSON.stringify({ OUCode: '11010100199' }) } });
+    await page.advance(900);
+    const title = page.document.querySelector('#listdata li h4')!;
+    expect(title.textContent).toBe('<b>标题 & 符号</b>');
+    expect(title.querySelector('b')).toBeNull();
+  });
+
+  it('empties the list at once on the refresh event during a load, starts nothing new, and the load under way fills it', async () => {
+    const page = await openList();
+    await page.advance(900);
+    pullUp(page);
+    await page.advance(100);
+    page.device.fireEvent(page.self, 'refreshListPage', {});
+    await page.flush();
+    expect(rows(page)).toHaveLength(0);
+    await page.advance(200);
+    expect(pages(page)).toEqual(['1', '2']);
+    expect(rows(page)).toEqual([
+      'dy-011',
+      'dy-012',
+      'dy-013',
+      'dy-014',
+      'dy-015',
+      'dy-016',
+      'dy-017',
+      'dy-018',
+      'dy-019',
+      'dy-020',
+    ]);
+    await page.advance(2000);
+    expect(pages(page)).toEqual(['1', '2']);
+
+    // With nothing under way the event reloads from page 1.
+    page.device.fireEvent(page.self, 'refreshListPage', {});
+    await page.advance(300);
+    expect(pages(page)).toEqual(['1', '2', '1']);
+    expect(rows(page)[0]).toBe('dy-001');
+  });
+
+  it('a pull-down load neither waits for a pull-up under way nor holds the next one back', async () => {
+    const page = await openList();
+    await page.advance(900);
+    page.reply(LIST, 'timeout');
+    pullUp(page);
+    await page.advance(300);
+    pullDown(page);
+    await page.advance(300);
+    expect(pages(page)).toEqual(['1', '2', '1']);
+  });
+
+  it.each([
+    ['a time-out', 'timeout' as const, 15000, '请求超时,请检查网络连接...'],
+    ['a transport failure', 'fail' as const, 0, '请求超时,请检查网络连接...'],
+    ['a reply that is not JSON', { text: '<html>error</html>' }, 0, '请求超时,请检查网络连接...'],
+  ])('on %s toasts, keeps the rows and asks for the same page next time', async (_label, override, wait, toast) => {
+    const page = await openList();
+    await page.advance(900);
+    pullUp(page);
+    await page.advance(300);
+    page.reply(LIST, override);
+    pullUp(page);
+    await page.advance(300 + wait);
+    expect(page.ui.toasts).toEqual([toast]);
+    expect(rows(page)).toHaveLength(20);
+    expect(area(page).loading).toBe(false);
+    page.reply(LIST, { json: { State: '1', TotalCount: 25, Data: [{ ROWGUID: 'p3' }] } });
+    pullUp(page);
+    await page.advance(300);
+    expect(pages(page)).toEqual(['1', '2', '3', '3']);
+    expect(rows(page)).toHaveLength(21);
+  });
+
+  it('without a network toasts "没有网络!" and steps the page back; "未知" counts as none', async () => {
+    const page = await openList();
+    await page.advance(900);
+    page.device.networkType = 0;
+    pullUp(page);
+    await page.advance(300);
+    expect(page.ui.toasts).toEqual(['没有网络!']);
+    expect(pages(page)).toEqual(['1']);
+    page.device.networkType = 3;
+    pullUp(page);
+    await page.advance(300);
+    expect(pages(page)).toEqual(['1', '2']);
+  });
+
+  it('after a failed first load the page number stays at the first page', async () => {
+    const page = await openList({ replies: { [LIST]: 'fail' } });
+    await page.advance(900);
+    expect(page.ui.toasts).toEqual(['请求超时,请检查网络连接...']);
+    expect(page.globals.PullRefreshPageUtil.state.CurrPage).toBe(0);
+    // TotalCount is still 0, so the list shows its end until the next pull-down.
+    expect(area(page).finished).toBe(true);
+  });
+
+  it('toasts "请求数据失败..." for a reply that parses to null and keeps the page', async () => {
+    const page = await openList();
+    await page.advance(900);
+    page.reply(LIST, { text: 'null' });
+    pullUp(page);
+    await page.advance(300);
+    expect(page.ui.toasts).toEqual(['请求数据失败...']);
+    expect(page.globals.PullRefreshPageUtil.state.CurrPage).toBe(2);
+    expect(rows(page)).toHaveLength(10);
+  });
+
+  it('a row tap opens the detail page with the row id', async () => {
+    const page = await openList();
+    await page.advance(900);
+    (page.document.querySelector('#dy-003 h4') as HTMLElement).click();
+    await page.flush();
+    const detail = page.device.windows.find((w) => w.id === 'detail.html');
+    expect(detail?.extras).toEqual({ RowGuid: 'dy-003' });
+  });
+
+  it('refuses to start without the template renderer', async () => {
+    const page = await openPage('apps/Fennic5/www/page/list-no-renderer', { root });
+    await page.advance(2000);
+    expect(page.globals.alerted).toEqual(['错误,没有引入模板映射文件mustache.js!']);
+    expect(page.requests).toHaveLength(0);
+  });
+});
