@@ -4,4 +4,8 @@ import { baseo2oEndpoints } from './baseo2o';
 import { pushBindingEndpoints } from './push-binding';
 import { toviotherEndpoints } from './toviother';
 
-export const residentEndpoints: ResidentEndpoint[] = [...toviotherEndpoints, ...baseo2oEndpoints, ...pushBindingEndpoints];
+export const residentEndpoints: ResidentEndpoint[] = [
+  ...toviotherEndpoints,
+  ...baseo2oEndpoints,
+  ...pushBindingEndpoints,
+];
