@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { openPage, ROOT, type OpenPageOptions } from '../../../test-support/harness';
@@ -196,6 +197,15 @@ describe('runtime payment', () => {
 });
 
 describe('runtime variant: store, signing and lifecycle', () => {
+  it.each([
+    ['no key stored: "null"', {}, 'time:1000,null'],
+    ['the stored key', { toviSecretkey: 'abc' }, 'time:1000,abc'],
+  ])('toviSign reads the key from the runtime’s storage (%s)', async (_label, store, signed) => {
+    const { tovi } = await runtimePage({ store });
+    const md5 = createHash('md5').update(signed, 'utf8').digest('hex');
+    expect(JSON.parse(tovi.toviSign(['time:1000']))).toEqual({ time: '1000', sign: md5 });
+  });
+
   it('getStorage answers "" for a missing key; the stand-in server accepts "null" as the missing key', async () => {
     const { page, tovi, g } = await runtimePage();
     expect(tovi.getStorage('nothing')).toBe('');
