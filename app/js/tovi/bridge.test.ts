@@ -4,7 +4,7 @@ import { openPage, ROOT, type OpenPageOptions } from '../../../test-support/harn
 import type { BridgeTovi } from './bridge';
 import type { ToviValidate } from '../tovi.validate';
 
-const fixtures = join(ROOT, 'app/js/tovi/fixtures');
+const fixtures = join(ROOT, 'e2e/fixtures/tovi');
 const LOGIN = 'commonLibrary/login/page/login.html';
 const WDSQ = 'commonLibrary/szsq/page/wdsq.html';
 const KEY = 'k3lm0ra-demo-signing-key';

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { openPage, ROOT, type OpenPageOptions } from '../../../test-support/harness';
 import type { RuntimeTovi } from './runtime';
 
-const fixtures = join(ROOT, 'app/js/tovi/fixtures');
+const fixtures = join(ROOT, 'e2e/fixtures/tovi');
 const LOGIN = 'commonLibrary/login/page/login.html';
 const SECOND = 'modular/modular_secondheader.html';
 
