@@ -36,8 +36,10 @@ export function generateSubPages(
     const style = subpage_style[i] ?? subpage_style[0];
     const extras = Array.isArray(extraDatas) && extraDatas.length > 0 ? (extraDatas[i] ?? extraDatas[0]) : {};
     const sub = windows.create(address, address, style, extrasOf(extras));
-    if (i > 0) windows.hide(sub);
     self.append(sub);
+    // The first is the tab shown; the others wait hidden (they load at once all the same).
+    if (i === 0) windows.show(sub, 'none');
+    else windows.hide(sub);
   });
   if (typeof successCB === 'function') successCB();
   return list;
