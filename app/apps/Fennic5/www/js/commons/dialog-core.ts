@@ -117,7 +117,9 @@ export function codeItemPicker(options: {
   });
 }
 
-const isDate = (value: unknown): value is Date => value instanceof Date && !Number.isNaN(value.getTime());
+// Tagged rather than instanceof: a date made in another window is a date all the same.
+const isDate = (value: unknown): value is Date =>
+  Object.prototype.toString.call(value) === '[object Date]' && !Number.isNaN((value as Date).getTime());
 
 export function selectDate(dDate: unknown, setDateCallBack: (text: string) => void, contactStr?: string): void {
   const given = isDate(dDate);

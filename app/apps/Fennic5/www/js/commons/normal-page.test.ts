@@ -86,7 +86,11 @@ describe('detail template', () => {
     ['defined after the call keeps its own', '?own=after', '请求超时,请检查网络连接...'],
     ['defined before the call is replaced by the template’s', '', '请求超时,请重新请求!'],
   ])('a page failure handler %s', async (_label, query, toast) => {
-    const page = await openPage('apps/Fennic5/www/page/detail-own-error', { root, query, replies: { [DETAIL]: 'timeout' } });
+    const page = await openPage('apps/Fennic5/www/page/detail-own-error', {
+      root,
+      query,
+      replies: { [DETAIL]: 'timeout' },
+    });
     await page.advance(6000);
     expect(page.ui.toasts).toEqual([toast]);
   });

@@ -243,6 +243,21 @@ describe('paged list template', () => {
     expect(rows(page)).toHaveLength(10);
   });
 
+  it('keeps a new search word and sends it URI-encoded, next to the community code as it is', async () => {
+    const page = await openList();
+    await page.advance(900);
+    page.device.fireEvent(page.self, 'changeSearchName', { searchName: '标题 & 符号' });
+    page.device.fireEvent(page.self, 'refreshListPage', {});
+    await page.advance(300);
+    expect(listRequests(page)[1].form).toEqual({
+      currPage: '1',
+      pageSize: '10',
+      SearchName: '%E6%A0%87%E9%A2%98%20&%20%E7%AC%A6%E5%8F%B7',
+      SQCode: '11010100101',
+    });
+    expect(rows(page)).toEqual([]);
+  });
+
   it('a row tap opens the detail page with the row id', async () => {
     const page = await openList();
     await page.advance(900);

@@ -45,14 +45,24 @@ describe('window openers', () => {
     page.globals.createFloatWin('f.html', null);
     await page.advance(20);
     const f = win(page, 'f.html')!;
-    expect(f.styles).toMatchObject({ width: '80%', height: '80%', margin: 'auto', background: 'rgba(0,0,0,0.8)', popGesture: 'none' });
+    expect(f.styles).toMatchObject({
+      width: '80%',
+      height: '80%',
+      margin: 'auto',
+      background: 'rgba(0,0,0,0.8)',
+      popGesture: 'none',
+    });
     expect(f.transition).toEqual({ animation: 'fade-in', duration: 300 });
     expect(page.device.waiting).toBeNull();
   });
 
   it('generateSubPages gives every sub-page a style and extras, hides all but the first, and lists the ids', async () => {
     const page = await openKit();
-    const list = page.globals.generateSubPages(['a.html', 'b.html', 'c.html'], [{ top: '90px', bottom: '54px' }], [{ k: 1 }]);
+    const list = page.globals.generateSubPages(
+      ['a.html', 'b.html', 'c.html'],
+      [{ top: '90px', bottom: '54px' }],
+      [{ k: 1 }],
+    );
     await page.advance(20);
     expect(list).toBe('a.html,b.html,c.html,');
     const subs = ['a.html', 'b.html', 'c.html'].map((id) => win(page, id)!);
@@ -123,7 +133,9 @@ describe('page events', () => {
     page.globals.openOtherPages('kit.html', 'b.html', 'a.html', null, { x: 1 });
     page.globals.openOtherPages('nobody.html', 'b.html', 'a.html');
     await page.advance(20);
-    expect(page.globals.received).toEqual([{ name: 'changePage', detail: { x: 1, showPage: 'b.html', hidePage: 'a.html' } }]);
+    expect(page.globals.received).toEqual([
+      { name: 'changePage', detail: { x: 1, showPage: 'b.html', hidePage: 'a.html' } },
+    ]);
   });
 
   it('refreshListPage at an open list reloads it from page 1', async () => {
