@@ -182,6 +182,14 @@ export async function bundleEntry(entry: string): Promise<string> {
   return code;
 }
 
+/** When the page's next timer is due, or null when none is set. */
+function nextTimerAt(clock: FakeTimers.InstalledClock): number | null {
+  const timers = (clock as unknown as { timers?: Record<string, { callAt: number }> }).timers;
+  let next: number | null = null;
+  for (const timer of Object.values(timers ?? {})) if (next === null || timer.callAt < next) next = timer.callAt;
+  return next;
+}
+
 const realTurn = () => new Promise<void>((r) => setImmediate(r));
 
 export async function openPage(pageId: string, options: OpenPageOptions = {}): Promise<OpenedPage> {
@@ -200,6 +208,8 @@ export async function openPage(pageId: string, options: OpenPageOptions = {}): P
     requests: [],
     inFlight: 0,
   };
+  // The device's downloads reach the same stand-in servers and overrides as the page's requests.
+  device.downloads.fetcher = (request) => answerCounted(session, request);
 
   const inSubApp = pageId.startsWith(SUB_APP_ROOT);
   const app: AppName = inSubApp ? 'Fennic5' : 'resident';
@@ -219,9 +229,13 @@ export async function openPage(pageId: string, options: OpenPageOptions = {}): P
   });
   opened.push({ dom, clock });
 
+  // Work the device queues onto the page's loop (calls into the page, page events, dialog answers,
+  // loaded notices) waits here and runs at the next flush, in order.
+  const loop: (() => void)[] = [];
+  device.scheduler = (_win, task) => loop.push(task);
   const surface = new RecordingSurface(
     () => device,
-    (task) => global.setTimeout(task, 0),
+    (task) => loop.push(task),
   );
   device.surface = surface;
   device.ui = ui;
@@ -252,14 +266,19 @@ export async function openPage(pageId: string, options: OpenPageOptions = {}): P
   device.pageLoaded(self);
   if (options.ready ?? true) device.announceReady(self);
 
+  const drain = () => {
+    for (let guard = 0; loop.length > 0 && guard < 10000; guard++) loop.shift()!();
+  };
   const flush = async () => {
     for (let i = 0; i < 200; i++) {
+      drain();
       await clock.tickAsync(0);
+      drain();
       await realTurn();
-      if (i >= 8 && session.inFlight === 0) {
+      if (i >= 8 && session.inFlight === 0 && loop.length === 0) {
         await realTurn();
         await clock.tickAsync(0);
-        if (session.inFlight === 0) break;
+        if (session.inFlight === 0 && loop.length === 0) break;
       }
     }
   };
@@ -279,7 +298,17 @@ export async function openPage(pageId: string, options: OpenPageOptions = {}): P
       device.events.flatMap((e) => (e.kind === 'bridge' && (!op || e.op === op) ? [[e.op, ...e.args]] : [])),
     fireReady: () => device.announceReady(self),
     advance: async (ms) => {
-      await clock.tickAsync(ms);
+      // Step from timer to timer, flushing after each, so that work a timer queues onto the page's
+      // loop (and replies it asks for) runs at that moment and not at the end of the advance.
+      const target = clock.now + ms;
+      await flush();
+      for (let guard = 0; guard < 100000; guard++) {
+        const next = nextTimerAt(clock);
+        if (next === null || next > target) break;
+        await clock.tickAsync(Math.max(0, next - clock.now));
+        await flush();
+      }
+      await clock.tickAsync(Math.max(0, target - clock.now));
       await flush();
     },
     flush,

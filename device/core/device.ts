@@ -5,6 +5,9 @@
 // test harness each provide their own.
 import { PersistentStore } from './store';
 import type { Extras, WindowStyles } from './contract';
+import { DownloadCenter } from './downloads';
+import { checkPackage, type InstallError } from './install';
+import { PushCenter } from './push';
 
 export type AppName = 'resident' | 'Fennic5';
 /** tab: a page of the main screen; screen: a page of a native screen; window: a runtime window. */
@@ -124,7 +127,10 @@ export type DeviceEvent =
   | { kind: 'pageCall'; page: string; name: string; args: unknown[] }
   | { kind: 'pageEvent'; page: string; name: string; detail: unknown }
   | { kind: 'log'; page: string; text: string }
-  | { kind: 'app'; what: 'quit' | 'restart' | 'subAppStarted' | 'subAppQuit' };
+  | { kind: 'app'; what: 'quit' | 'restart' | 'subAppStarted' | 'subAppQuit' }
+  | { kind: 'download'; page: string; url: string; status: number; filename: string }
+  | { kind: 'install'; page: string; path: string; ok: boolean; version: string | null; error: InstallError | null }
+  | { kind: 'push'; what: 'click' | 'receive'; id: string; payload: string; aps: boolean };
 
 const OUTSIDE = /^[a-z][a-z0-9+.-]*:\/\//i;
 
@@ -178,11 +184,26 @@ export class Device {
   readonly osVersion = '10';
   readonly model = 'Kelmora Phone';
   appVersion: string;
-  readonly subAppVersion = '1.0.0';
+  subAppVersion = '1.0.0';
   consoleOutput: Record<AppName, boolean> = { resident: true, Fennic5: true };
   paymentChannels: { id: string; description: string }[] = [{ id: 'alipay', description: '支付宝' }];
   /** Makes the look-up of payment channels fail, with this message. */
   paymentLookupFailure: string | null = null;
+  /** Downloads and the app's downloaded files. */
+  readonly downloads = new DownloadCenter();
+  /** Makes every package installation fail with this code and message (developer's panel). */
+  installFailure: InstallError | null = null;
+  readonly push = new PushCenter({
+    post: (owner, task) => this.post(owner, task),
+    record: (what, m) =>
+      this.record({ kind: 'push', what, id: m.id, payload: m.payload, aps: m.aps !== null && m.aps !== undefined }),
+  });
+
+  /**
+   * How work is queued onto a page's loop; by default a zero-delay timer of the page. The test
+   * harness queues it itself so that a flush runs it however deeply it nests.
+   */
+  scheduler: ((win: DeviceWindow, task: () => void) => void) | null = null;
 
   private nextHandle = 1;
   private nextZ = 1;
@@ -233,6 +254,24 @@ export class Device {
     this.shutdown();
     this.mainTitle = '';
     this.boot();
+  }
+
+  /** Installs a downloaded package for the app of `win`; on success its version becomes the running one. */
+  installPackage(win: DeviceWindow, path: string): { ok: true } | { ok: false; error: InstallError } {
+    const result = checkPackage(this.downloads, path, win.app, this.installFailure);
+    if (result.ok) {
+      if (result.pkg.app === 'Fennic5') this.subAppVersion = result.pkg.version;
+      else this.appVersion = result.pkg.version;
+    }
+    this.record({
+      kind: 'install',
+      page: win.id,
+      path,
+      ok: result.ok,
+      version: result.ok ? result.pkg.version : null,
+      error: result.ok ? null : result.error,
+    });
+    return result.ok ? { ok: true } : result;
   }
 
   quit(app: AppName): void {
@@ -344,9 +383,11 @@ export class Device {
       return;
     }
     const global = win.global;
-    global.setTimeout(() => {
+    const run = () => {
       if (!win.closed && win.global === global) task();
-    }, 0);
+    };
+    if (this.scheduler) this.scheduler(win, run);
+    else global.setTimeout(run, 0);
   }
 
   /** Posts after the page has loaded (page events need the page's listeners in place). */
