@@ -1,6 +1,5 @@
 // The runtime variant of `tovi`: runtime pages manage their windows, storage and dialogs
 // through the hybrid runtime.
-import DOMPurify from 'dompurify';
 import { getConnType, types } from '../data';
 import { runtime, type PaymentChannel, type RtWindow, type WaitingHandle } from '../platform';
 import { postForm, requestTime, RESIDENT_FAILURE_TEXT } from '../transport/resident';
@@ -48,8 +47,9 @@ function pageStore(): Pick<Storage, 'removeItem' | 'clear'> {
   return /android/i.test(navigator.appVersion) ? runtime().storage : window.localStorage;
 }
 
+// Markup here is the calling page's own, never a server's: server HTML goes through the sanitiser.
 function insert(el: Element, where: InsertPosition, markup: string): Element {
-  el.insertAdjacentHTML(where, DOMPurify.sanitize(markup));
+  el.insertAdjacentHTML(where, markup);
   return el;
 }
 
