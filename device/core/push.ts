@@ -1,0 +1,84 @@
+// The push service of the stand-in phone: this installation's client id, the notification list,
+// and the two ways a message reaches a page: a tap on its notification, or arrival while the app
+// runs. The developer's panel (and tests) send messages with `click` and `receive`.
+import type { DeviceWindow } from './device';
+
+export interface PushMessageRecord {
+  id: string;
+  title: string;
+  content: string;
+  payload: string;
+  /** The Apple push section, null for messages that did not come through Apple's service. */
+  aps: unknown;
+}
+
+export type PushKind = 'click' | 'receive';
+
+interface PushListener {
+  owner: DeviceWindow;
+  kind: PushKind;
+  fn: (message: PushMessageRecord) => void;
+}
+
+export interface PushDelivery {
+  /** Runs `task` on the owner page's own loop (never inside the caller). */
+  post(owner: DeviceWindow, task: () => void): void;
+  record(what: PushKind, message: PushMessageRecord): void;
+}
+
+function randomId(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+export class PushCenter {
+  /** The id the push service gave this installation. */
+  clientId = randomId();
+  /** The notification list, oldest first. */
+  readonly messages: PushMessageRecord[] = [];
+  private readonly listeners: PushListener[] = [];
+  private nextId = 1;
+
+  constructor(private readonly delivery: PushDelivery) {}
+
+  listen(owner: DeviceWindow, kind: PushKind, fn: (message: PushMessageRecord) => void): void {
+    this.listeners.push({ owner, kind, fn });
+  }
+
+  remove(id: string): void {
+    const at = this.messages.findIndex((m) => m.id === id);
+    if (at >= 0) this.messages.splice(at, 1);
+  }
+
+  /** The user taps the notification of a new message. */
+  click(payload: string, o: { title?: string; content?: string } = {}): PushMessageRecord {
+    return this.deliver('click', this.add(payload, null, o));
+  }
+
+  /** A message arrives while the app runs; `aps` marks one that came through Apple's service. */
+  receive(payload: string, o: { title?: string; content?: string; aps?: unknown } = {}): PushMessageRecord {
+    return this.deliver('receive', this.add(payload, o.aps ?? null, o));
+  }
+
+  private add(payload: string, aps: unknown, o: { title?: string; content?: string }): PushMessageRecord {
+    const message: PushMessageRecord = {
+      id: String(this.nextId++),
+      title: o.title ?? 'Halvane',
+      content: o.content ?? '',
+      payload: String(payload),
+      aps,
+    };
+    this.messages.push(message);
+    return message;
+  }
+
+  private deliver(kind: PushKind, message: PushMessageRecord): PushMessageRecord {
+    this.delivery.record(kind, message);
+    for (let i = this.listeners.length - 1; i >= 0; i--) if (this.listeners[i].owner.closed) this.listeners.splice(i, 1);
+    for (const { owner, fn } of this.listeners.filter((l) => l.kind === kind)) {
+      this.delivery.post(owner, () => fn(message));
+    }
+    return message;
+  }
+}
