@@ -31,6 +31,21 @@ export interface PackageSettings {
   sqtgStoreId: string;
   /** Id of the user under whom the community's pickup points are kept as delivery addresses. */
   sqtgPickupUserId: string;
+  /**
+   * Origins (scheme, host and port) from which update packages are installed. The version record
+   * carries no checksum, so a package is trusted by where it comes from.
+   */
+  updateOrigins: string[];
+  /** Outside partner pages of the life tab, each opened in a web screen. */
+  lifeLinks: {
+    laundry: string;
+    parcel: string;
+    escort: string;
+    /** Carries the partner's authorisation code in its query. */
+    carWash: string;
+    /** Ends in the query parameter `userCode` with an empty value. */
+    finance: string;
+  };
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): PackageSettings {
@@ -47,7 +62,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): PackageSetti
     subAppServer: root('KELMORA_SUBAPP_SERVER'),
     subAppRichTextRoot: env.KELMORA_SUBAPP_RICHTEXT_ROOT ?? `${root('KELMORA_SUBAPP_SERVER')}MorvexRUALTO/`,
     city: env.KELMORA_CITY ?? '示范市',
-    weatherCityId: env.KELMORA_WEATHER_CITY ?? '101000000',
+    weatherCityId: env.KELMORA_WEATHER_CITY ?? 'CN101000000',
     mapCentre: {
       lng: Number(env.KELMORA_MAP_LNG ?? 116.397),
       lat: Number(env.KELMORA_MAP_LAT ?? 39.909),
@@ -57,6 +72,18 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): PackageSetti
     subAppResidentPassword: env.KELMORA_SUBAPP_PASSWORD ?? 'demo-resident-pass',
     sqtgStoreId: env.KELMORA_SQTG_STOREID ?? '6f1c2a9e-3b47-4d85-9a10-2c3e4f5a6b7c',
     sqtgPickupUserId: env.KELMORA_SQTG_PICKUP_USER ?? 'KELMORAPICKUPPOINTSHOLDERA',
+    updateOrigins: (env.KELMORA_UPDATE_ORIGINS ?? `${root('KELMORA_RESIDENT_HOST')},${root('KELMORA_PICTURE_HOST')}`)
+      .split(',')
+      .map((address) => address.trim())
+      .filter((address) => address !== '')
+      .map((address) => new URL(address).origin),
+    lifeLinks: {
+      laundry: env.KELMORA_LINK_LAUNDRY ?? `${local}partner/xiyi.html`,
+      parcel: env.KELMORA_LINK_PARCEL ?? `${local}partner/kuaidi.html`,
+      escort: env.KELMORA_LINK_ESCORT ?? `${local}partner/peizhen.html`,
+      carWash: env.KELMORA_LINK_CARWASH ?? `${local}partner/xiche.html?authCode=demo-carwash-code`,
+      finance: env.KELMORA_LINK_FINANCE ?? `${local}partner/jinrong.html?userCode=`,
+    },
   };
 }
 

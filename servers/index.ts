@@ -8,6 +8,8 @@ import { DATA_DIR, StandInState } from './core';
 import { forumEndpoints } from './forum/routes';
 import { forumServer, residentServer } from './resident/server';
 import { residentEndpoints } from './resident/routes';
+import { versionRoutes } from './resident/toviother';
+import { partnerPages } from './partner/routes';
 import { subAppServer } from './subapp/routes';
 import { weatherServer } from './weather/routes';
 
@@ -27,6 +29,8 @@ export function createServers(state = new StandInState()): { app: Hono; state: S
   app.route('/', forumServer(forumEndpoints, state));
   app.route('/', weatherServer(state));
   app.route('/', subAppServer(state));
+  app.route('/', versionRoutes(state));
+  app.route('/', partnerPages());
   app.get('/httpfile/*', async (c) => {
     const rel = normalize(decodeURIComponent(c.req.path.slice('/httpfile/'.length)));
     if (rel.startsWith('..') || rel.includes('\0')) return c.notFound();

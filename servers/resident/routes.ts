@@ -1,11 +1,19 @@
 // Every endpoint of the stand-in resident server. Add a family's list here.
 import type { ResidentEndpoint } from '../core';
+import { accountEndpoints } from './account';
 import { baseo2oEndpoints } from './baseo2o';
+import { newsEndpoints } from './news';
 import { pushBindingEndpoints } from './push-binding';
+import { sqtgEndpoints } from './sqtg';
 import { toviotherEndpoints } from './toviother';
+import { userRzEndpoints } from './userrz';
 
 export const residentEndpoints: ResidentEndpoint[] = [
   ...toviotherEndpoints,
   ...baseo2oEndpoints,
   ...pushBindingEndpoints,
+  ...newsEndpoints,
+  ...sqtgEndpoints,
+  ...userRzEndpoints,
+  ...accountEndpoints,
 ];

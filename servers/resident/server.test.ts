@@ -35,9 +35,9 @@ describe('stand-in resident server', () => {
     ['no key from the bridge variant', ''],
     ['no key from the runtime variant', 'null'],
   ])('accepts a signature made with %s', async (_label, key) => {
-    const reply = (await post(path, sign(fields, key))) as Record<string, string>;
+    const reply = (await post(path, sign(fields, key))) as { returnstate: string; list: Record<string, string>[] };
     expect(reply.returnstate).toBe('000');
-    expect(reply.toviSecretkey).toBe('k3lm0ra-demo-signing-key');
+    expect(reply.list[0].toviSecretkey).toBe('k3lm0ra-demo-signing-key');
   });
 
   it.each([

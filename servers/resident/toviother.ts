@@ -1,10 +1,66 @@
-import type { ResidentEndpoint } from '../core';
+import { Hono } from 'hono';
+import { encodeRecord, type ResidentEndpoint, type StandInState, type VersionRecord } from '../core';
+
+/** The package file a version is served as, below the picture root. */
+export const packagePath = (version: string): string => `update/halvane-${encodeURIComponent(version)}.wgt`;
+
+/**
+ * Changes the announced version record (tests and the developer's panel): for example
+ * `{ status: 0, versionno: '1.0.1' }` announces an update installed at once. A version given
+ * without a package address gets the stand-in's own package of that version.
+ */
+export function announceVersion(
+  state: StandInState,
+  change: Partial<VersionRecord>,
+  pictureRoot: string,
+): VersionRecord {
+  const next = { ...state.version, ...change };
+  const offered = change.versionno ?? change.bz1;
+  if (offered !== undefined && change.url === undefined) next.url = pictureRoot + packagePath(offered);
+  if (change.versionno !== undefined && change.bz2 === undefined)
+    next.bz2 = pictureRoot + packagePath(change.versionno);
+  state.version = next;
+  return next;
+}
 
 export const toviotherEndpoints: ResidentEndpoint[] = [
   {
     // The version query goes out before the key is known; it hands the key out.
     path: 'toviother/getVersion',
     signed: true,
-    handle: ({ state }) => ({ returnstate: '000', returncontent: '', ...state.version }),
+    handle: ({ state }) => ({
+      returnstate: '000',
+      returncontent: '',
+      list: [encodeRecord({ ...state.version, status: String(state.version.status) })],
+    }),
   },
 ];
+
+/** The stand-in's update packages: a package of any version, as the device installs them. */
+export function packageText(version: string): string {
+  return JSON.stringify({ package: 'kelmora-update', app: 'resident', version });
+}
+
+/**
+ * Routes beside the resident server: the update packages under the picture root, and the version
+ * record for the developer's panel (GET reads it; POST with a JSON body of fields changes it).
+ */
+export function versionRoutes(state: StandInState): Hono {
+  const app = new Hono();
+  app.get('/httpfile/update/:name{halvane-.+\\.wgt}', (c) => {
+    const version = decodeURIComponent(c.req.param('name').slice('halvane-'.length, -'.wgt'.length));
+    return c.body(packageText(version), 200, { 'content-type': 'application/octet-stream' });
+  });
+  app.get('/stand-in/version', (c) => c.json(state.version));
+  app.post('/stand-in/version', async (c) => {
+    let change: Partial<VersionRecord>;
+    try {
+      change = (await c.req.json()) as Partial<VersionRecord>;
+    } catch {
+      return c.json({ error: 'JSON body expected' }, 400);
+    }
+    const origin = new URL(c.req.url).origin;
+    return c.json(announceVersion(state, change, `${origin}/httpfile/`));
+  });
+  return app;
+}

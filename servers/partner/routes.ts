@@ -1,0 +1,28 @@
+// Stand-ins for the outside partner pages the life tab opens (laundry, parcels, medical escort,
+// car wash, finance): plain web pages with no access to the app.
+import { Hono } from 'hono';
+
+const PAGES: Record<string, string> = {
+  xiyi: '洗衣服务',
+  kuaidi: '便民快递查询',
+  peizhen: '陪诊服务',
+  xiche: '上门洗车',
+  jinrong: '金融服务',
+};
+
+const escape = (text: string): string => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+export function partnerPages(): Hono {
+  const app = new Hono();
+  app.get('/partner/:name{[a-z]+\\.html}', (c) => {
+    const title = PAGES[c.req.param('name').replace(/\.html$/, '')];
+    if (!title) return c.notFound();
+    const query = new URL(c.req.url).search;
+    return c.html(
+      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${escape(title)}</title></head>` +
+        `<body style="font-family:sans-serif;padding:16px"><h1>${escape(title)}</h1>` +
+        `<p>合作方页面（示例）</p><p id="query">${escape(query)}</p></body></html>`,
+    );
+  });
+  return app;
+}
