@@ -11,8 +11,11 @@ import { settingsDefine } from './settings';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = join(ROOT, 'dist');
-/** The browsers the package is built for: the phone's web view and the desktop stand-in. */
-export const BROWSER_TARGET = ['chrome80', 'safari13'];
+/**
+ * The browsers the package is built for: the phone's web view and the desktop stand-in. Safari
+ * 14.1 is the oldest whose destructuring esbuild can emit (it cannot lower it for older ones).
+ */
+export const BROWSER_TARGET = ['chrome80', 'safari14.1'];
 
 function walk(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {

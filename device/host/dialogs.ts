@@ -1,0 +1,288 @@
+// The phone's native dialogs, drawn in the host over the phone's screen: toast, alert, confirm,
+// prompt, action sheet, date and 24-hour time pickers, the one waiting dialog, the dial sheet,
+// the payment sheet and the camera / gallery sheet.
+import type { DialogUi } from '../core/device';
+import { h } from './dom';
+
+const TOAST_MS = 2000;
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function dateText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** A picture drawn once on a canvas, so the gallery always has something to pick. */
+function samplePicture(): Promise<Blob> {
+  const canvas = document.createElement('canvas');
+  canvas.width = 480;
+  canvas.height = 360;
+  const g = canvas.getContext('2d')!;
+  const grad = g.createLinearGradient(0, 0, 480, 360);
+  grad.addColorStop(0, '#4a90e2');
+  grad.addColorStop(1, '#50c878');
+  g.fillStyle = grad;
+  g.fillRect(0, 0, 480, 360);
+  g.fillStyle = '#fff';
+  g.font = '40px "WenQuanYi Micro Hei", sans-serif';
+  g.textAlign = 'center';
+  g.fillText('示例图片', 240, 190);
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('canvas'))), 'image/png'),
+  );
+}
+
+export class HtmlDialogUi implements DialogUi {
+  private readonly waitingEl: HTMLElement;
+  private readonly waitingTitle: HTMLElement;
+  private readonly toasts: HTMLElement;
+
+  constructor(private readonly layer: HTMLElement) {
+    this.waitingTitle = h('div', { class: 'kd-waiting-title' });
+    this.waitingEl = h(
+      'div',
+      { class: 'kd-modal kd-waiting', 'data-testid': 'waiting', hidden: true },
+      h('div', { class: 'kd-waiting-box' }, h('div', { class: 'kd-spinner' }), this.waitingTitle),
+    );
+    this.toasts = h('div', { class: 'kd-toasts' });
+    layer.append(this.waitingEl, this.toasts);
+  }
+
+  /** The one waiting dialog of the app, drawn from the device's state. */
+  showWaiting(waiting: { title: string } | null): void {
+    this.waitingEl.hidden = waiting === null;
+    this.waitingTitle.textContent = waiting?.title ?? '';
+  }
+
+  /**
+   * A modal panel; `dismiss` answers when the user taps outside it. Returns the close function
+   * the panel's own buttons call.
+   */
+  private modal(panel: HTMLElement, sheet: boolean, dismiss: (() => void) | null): () => void {
+    const overlay = h('div', { class: `kd-modal${sheet ? ' kd-sheet' : ''}` }, panel);
+    const close = () => overlay.remove();
+    overlay.addEventListener('click', (event) => {
+      if (event.target === overlay && dismiss) {
+        close();
+        dismiss();
+      }
+    });
+    this.layer.insertBefore(overlay, this.waitingEl);
+    return close;
+  }
+
+  private buttons(labels: string[], onPick: (index: number) => void): HTMLElement {
+    return h(
+      'div',
+      { class: 'kd-buttons' },
+      ...labels.map((label, index) => h('button', { type: 'button', text: label, onclick: () => onPick(index) })),
+    );
+  }
+
+  toast(text: string): void {
+    const el = h('div', { class: 'kd-toast', role: 'status', text });
+    this.toasts.append(el);
+    setTimeout(() => el.remove(), TOAST_MS);
+  }
+
+  alert(o: { message: string; title?: string; button?: string }): Promise<void> {
+    return new Promise((resolve) => {
+      const panel = h(
+        'div',
+        { class: 'kd-dialog', role: 'alertdialog' },
+        o.title ? h('h3', { text: o.title }) : null,
+        h('p', { text: o.message }),
+        this.buttons([o.button || '确定'], () => {
+          close();
+          resolve();
+        }),
+      );
+      const close = this.modal(panel, false, null);
+    });
+  }
+
+  confirm(o: { message: string; title?: string; buttons: string[] }): Promise<number> {
+    return new Promise((resolve) => {
+      const panel = h(
+        'div',
+        { class: 'kd-dialog', role: 'dialog' },
+        o.title ? h('h3', { text: o.title }) : null,
+        h('p', { text: o.message }),
+        this.buttons(o.buttons, (index) => {
+          close();
+          resolve(index);
+        }),
+      );
+      const close = this.modal(panel, false, () => resolve(-1));
+    });
+  }
+
+  prompt(o: { message: string; title?: string; placeholder?: string; buttons: string[] }) {
+    return new Promise<{ index: number; value: string }>((resolve) => {
+      const input = h('input', { type: 'text', placeholder: o.placeholder ?? '' });
+      const panel = h(
+        'div',
+        { class: 'kd-dialog', role: 'dialog' },
+        o.title ? h('h3', { text: o.title }) : null,
+        h('p', { text: o.message }),
+        input,
+        this.buttons(o.buttons, (index) => {
+          close();
+          resolve({ index, value: input.value });
+        }),
+      );
+      const close = this.modal(panel, false, () => resolve({ index: -1, value: '' }));
+      input.focus();
+    });
+  }
+
+  actionSheet(o: { title?: string; cancel?: string; buttons: string[] }): Promise<number> {
+    return new Promise((resolve) => {
+      const pick = (index: number) => {
+        close();
+        resolve(index);
+      };
+      const panel = h(
+        'div',
+        { class: 'kd-sheet-panel', role: 'dialog' },
+        o.title ? h('div', { class: 'kd-sheet-title', text: o.title }) : null,
+        ...o.buttons.map((label, i) => h('button', { type: 'button', text: label, onclick: () => pick(i + 1) })),
+        h('button', { type: 'button', class: 'kd-cancel', text: o.cancel || '取消', onclick: () => pick(0) }),
+      );
+      const close = this.modal(panel, true, () => resolve(0));
+    });
+  }
+
+  pickDate(o: { title?: string; date?: Date; minDate?: Date; maxDate?: Date }): Promise<Date | null> {
+    return new Promise((resolve) => {
+      const input = h('input', { type: 'date', value: dateText(o.date ?? new Date()) });
+      if (o.minDate) input.min = dateText(o.minDate);
+      if (o.maxDate) input.max = dateText(o.maxDate);
+      const done = (ok: boolean) => {
+        close();
+        if (!ok || !input.value) return resolve(null);
+        const [y, m, d] = input.value.split('-').map(Number);
+        let picked = new Date(y, m - 1, d);
+        // Typed dates can leave the range the picker offers; keep them inside it.
+        if (o.minDate && picked < new Date(o.minDate.getFullYear(), o.minDate.getMonth(), o.minDate.getDate()))
+          picked = new Date(o.minDate.getFullYear(), o.minDate.getMonth(), o.minDate.getDate());
+        if (o.maxDate && picked > o.maxDate)
+          picked = new Date(o.maxDate.getFullYear(), o.maxDate.getMonth(), o.maxDate.getDate());
+        resolve(picked);
+      };
+      const panel = h(
+        'div',
+        { class: 'kd-sheet-panel', role: 'dialog' },
+        h('div', { class: 'kd-sheet-title', text: o.title || '选择日期' }),
+        input,
+        this.buttons(['取消', '确定'], (index) => done(index === 1)),
+      );
+      const close = this.modal(panel, true, () => resolve(null));
+    });
+  }
+
+  pickTime(o: { title?: string; time?: Date }): Promise<Date | null> {
+    return new Promise((resolve) => {
+      const start = o.time ?? new Date();
+      const select = (count: number, value: number, label: string) =>
+        h(
+          'select',
+          { 'aria-label': label },
+          ...Array.from({ length: count }, (_, i) =>
+            h('option', { value: String(i), text: pad(i), selected: i === value }),
+          ),
+        );
+      const hours = select(24, start.getHours(), '时');
+      const minutes = select(60, start.getMinutes(), '分');
+      const done = (ok: boolean) => {
+        close();
+        if (!ok) return resolve(null);
+        const picked = new Date(start.getTime());
+        picked.setHours(Number(hours.value), Number(minutes.value), 0, 0);
+        resolve(picked);
+      };
+      const panel = h(
+        'div',
+        { class: 'kd-sheet-panel', role: 'dialog' },
+        h('div', { class: 'kd-sheet-title', text: o.title || '选择时间' }),
+        h('div', { class: 'kd-time' }, hours, ' : ', minutes),
+        this.buttons(['取消', '确定'], (index) => done(index === 1)),
+      );
+      const close = this.modal(panel, true, () => resolve(null));
+    });
+  }
+
+  pickPictures(): Promise<string[]> {
+    return new Promise((resolve) => {
+      const finish = (addresses: string[]) => {
+        close();
+        resolve(addresses);
+      };
+      const fileInput = (capture: boolean) => {
+        const input = h('input', { type: 'file', accept: 'image/*', multiple: !capture, hidden: true });
+        if (capture) input.setAttribute('capture', 'environment');
+        input.addEventListener('change', () =>
+          finish([...(input.files ?? [])].map((file) => URL.createObjectURL(file))),
+        );
+        return input;
+      };
+      const panel = h(
+        'div',
+        { class: 'kd-sheet-panel', role: 'dialog', 'data-testid': 'camera-sheet' },
+        h('div', { class: 'kd-sheet-title', text: '选择图片' }),
+        h('label', { class: 'kd-sheet-button' }, '拍照', fileInput(true)),
+        h('label', { class: 'kd-sheet-button' }, '从相册选择', fileInput(false)),
+        h('button', {
+          type: 'button',
+          text: '示例图片',
+          onclick: () => void samplePicture().then((blob) => finish([URL.createObjectURL(blob)])),
+        }),
+        h('button', { type: 'button', class: 'kd-cancel', text: '取消', onclick: () => finish([]) }),
+      );
+      const close = this.modal(panel, true, () => resolve([]));
+    });
+  }
+
+  discardPicture(address: string): void {
+    if (address.startsWith('blob:')) URL.revokeObjectURL(address);
+  }
+
+  dial(number: string): void {
+    const panel = h(
+      'div',
+      { class: 'kd-sheet-panel', role: 'dialog', 'data-testid': 'dial-sheet' },
+      h('div', { class: 'kd-sheet-title', text: '拨打电话' }),
+      h('div', { class: 'kd-dial-number', text: number }),
+      h('button', {
+        type: 'button',
+        text: '呼叫',
+        onclick: () => {
+          close();
+          this.toast(`正在呼叫 ${number}`);
+        },
+      }),
+      h('button', { type: 'button', class: 'kd-cancel', text: '取消', onclick: () => close() }),
+    );
+    const close = this.modal(panel, true, () => undefined);
+  }
+
+  pay(o: { title: string; detail: string }): Promise<boolean> {
+    return new Promise((resolve) => {
+      const answer = (paid: boolean) => {
+        close();
+        resolve(paid);
+      };
+      const panel = h(
+        'div',
+        { class: 'kd-sheet-panel', role: 'dialog', 'data-testid': 'pay-sheet' },
+        h('div', { class: 'kd-sheet-title', text: o.title }),
+        h('div', { class: 'kd-pay-detail', text: o.detail }),
+        h('button', { type: 'button', class: 'kd-primary', text: '确认付款', onclick: () => answer(true) }),
+        h('button', { type: 'button', class: 'kd-cancel', text: '取消', onclick: () => answer(false) }),
+      );
+      const close = this.modal(panel, true, () => resolve(false));
+    });
+  }
+}

@@ -1,0 +1,85 @@
+// The stand-in phone in a desktop page: the device model drawn by the browser surface, its
+// dialogs, the developer panel, and `window.__kelmoraDevice`, through which each page's agent
+// attaches the platform to its frame.
+import { Device, SUB_APP_ROOT, type DeviceWindow, type PageGlobal } from '../core/device';
+import { attachPage } from '../core/page-api';
+import { PersistentStore } from '../core/store';
+import { HtmlDialogUi } from './dialogs';
+import type { DeviceHostHandle, OpenMode } from './handle';
+import { DevPanel } from './panel';
+import { BrowserSurface } from './surface';
+
+declare global {
+  interface Window {
+    __kelmoraDevice?: DeviceHostHandle;
+    __kelmoraPanel?: DevPanel;
+  }
+}
+
+/** A page id as the developer types it, made into the page's address (extension added). */
+export function pageAddress(pageId: string): string {
+  const text = pageId
+    .trim()
+    .replace(/^\/+/, '')
+    .replace(/^app\//, '');
+  const cut = text.search(/[?#]/);
+  const path = cut < 0 ? text : text.slice(0, cut);
+  const rest = cut < 0 ? '' : text.slice(cut);
+  return (/\.html?$/.test(path) ? path : `${path}.html`) + rest;
+}
+
+function start(): void {
+  const screen = document.getElementById('screen')!;
+  const device = new Device({ store: new PersistentStore(window.localStorage) });
+  const ui = new HtmlDialogUi(document.getElementById('dialogs')!);
+  const surface = new BrowserSurface(device, screen, () => ui.showWaiting(device.waiting));
+  device.surface = surface;
+  device.ui = ui;
+
+  const openPage = (pageId: string, mode: OpenMode, title = ''): DeviceWindow => {
+    const address = pageAddress(pageId);
+    const id = address.split(/[?#]/)[0];
+    if (mode === 'window') {
+      const inSubApp = address.startsWith(SUB_APP_ROOT);
+      // A sub-app page's window id is its path below the sub-app's page folder, as the launch page names them.
+      const windowId = inSubApp ? id.replace(`${SUB_APP_ROOT}page/`, '') : id;
+      if (inSubApp) device.subAppActive = true;
+      const win = device.openWindow({
+        id: windowId,
+        url: windowId,
+        location: address,
+        app: inSubApp ? 'Fennic5' : 'resident',
+        kind: 'window',
+        opener: null,
+        styles: { top: '0px', bottom: '0px' },
+      });
+      device.showWindow(win, 'slide-in-right', 200);
+      return win;
+    }
+    const screenClass = mode === 'header' ? 'ToviWebViewActivity' : 'ToviWebViewNoHeadActivity';
+    const extras = mode === 'header' ? `{'headname':'${title}','imgtype':'undefined'}` : '';
+    return device.pushScreen({ screenClass, address, id, extras, opener: null }).pages[0];
+  };
+
+  const handle: DeviceHostHandle = {
+    device,
+    attach(frame) {
+      const win = surface.windowOfFrame(frame);
+      if (!win || win.kind === 'outside' || win.closed) return null;
+      attachPage(device, win, frame as PageGlobal);
+      return win;
+    },
+    ready(frame) {
+      const win = surface.windowOfFrame(frame);
+      if (win && win.global === (frame as PageGlobal)) device.announceReady(win);
+    },
+    openPage,
+    whenLoaded: (win) => surface.whenLoaded(win),
+  };
+  window.__kelmoraDevice = handle;
+  window.__kelmoraPanel = new DevPanel(document.getElementById('panel')!, device, handle);
+  device.boot();
+}
+
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
+else start();

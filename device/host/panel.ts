@@ -1,0 +1,190 @@
+// The developer panel beside the phone: open any page by its id, the back key, the network type,
+// the payment channel's failures, a view of the store and the event log. Later controls (push,
+// SMS, updates) add their own sections through `addSection`.
+import type { Device, DeviceEvent } from '../core/device';
+import { h } from './dom';
+import type { DeviceHostHandle, OpenMode } from './handle';
+
+const NETWORK_TYPES = ['0 未知', '1 无网络', '2 有线', '3 WiFi', '4 2G', '5 3G', '6 4G'];
+const LOG_LIMIT = 300;
+const DEFAULT_CHANNELS = [{ id: 'alipay', description: '支付宝' }];
+
+function describe(event: DeviceEvent): string {
+  switch (event.kind) {
+    case 'bridge':
+      return `${event.op}(${event.args.map((a) => JSON.stringify(a)).join(', ')})`;
+    case 'pageCall':
+      return `→ ${event.name}(${event.args.map((a) => JSON.stringify(a)).join(', ')})`;
+    case 'pageEvent':
+      return `⚑ ${event.name} ${JSON.stringify(event.detail)}`;
+    case 'log':
+      return event.text;
+    case 'app':
+      return `app ${event.what}`;
+    default: {
+      // Kinds added by later parts of the device show as their record.
+      const { kind, ...rest } = event as { kind: string } & Record<string, unknown>;
+      return `${kind} ${JSON.stringify(rest)}`;
+    }
+  }
+}
+
+function pageOf(event: DeviceEvent): string {
+  return 'page' in event && typeof event.page === 'string' ? event.page : '';
+}
+
+export class DevPanel {
+  private readonly storeBody: HTMLElement;
+  private readonly log: HTMLElement;
+  private readonly extra: HTMLElement;
+  private storeQueued = false;
+
+  constructor(
+    root: HTMLElement,
+    private readonly device: Device,
+    host: DeviceHostHandle,
+  ) {
+    const pageId = h('input', {
+      type: 'text',
+      placeholder: 'modular/grzx/page/home',
+      'data-testid': 'open-id',
+      'aria-label': 'page id',
+    });
+    const mode = h(
+      'select',
+      { 'data-testid': 'open-mode', 'aria-label': 'open as' },
+      h('option', { value: 'header', text: 'screen with header' }),
+      h('option', { value: 'nohead', text: 'screen without header' }),
+      h('option', { value: 'window', text: 'runtime window' }),
+    );
+    const title = h('input', { type: 'text', value: '页面', 'data-testid': 'open-title', 'aria-label': 'title' });
+    const open = () => {
+      if (pageId.value.trim() !== '') host.openPage(pageId.value, mode.value as OpenMode, title.value);
+    };
+    pageId.addEventListener('keydown', (e) => {
+      if (e.key === 'Enter') open();
+    });
+
+    const network = h(
+      'select',
+      {
+        'data-testid': 'network',
+        'aria-label': 'network type',
+        onchange: (e: Event) => (device.networkType = Number((e.target as HTMLSelectElement).value)),
+      },
+      ...NETWORK_TYPES.map((label, i) =>
+        h('option', { value: String(i), text: label, selected: i === device.networkType }),
+      ),
+    );
+    const noChannel = h('input', {
+      type: 'checkbox',
+      'data-testid': 'pay-no-alipay',
+      onchange: (e: Event) =>
+        (device.paymentChannels = (e.target as HTMLInputElement).checked
+          ? []
+          : DEFAULT_CHANNELS.map((c) => ({ ...c }))),
+    });
+    const lookupFails = h('input', {
+      type: 'checkbox',
+      'data-testid': 'pay-lookup-fails',
+      onchange: (e: Event) =>
+        (device.paymentLookupFailure = (e.target as HTMLInputElement).checked ? '支付通道查询失败' : null),
+    });
+
+    this.storeBody = h('tbody');
+    this.log = h('ol', { class: 'kd-log', 'data-testid': 'event-log' });
+    this.extra = h('div', { class: 'kd-panel-extra' });
+
+    root.append(
+      h('h2', { text: 'Kelmora device' }),
+      section(
+        'Open a page',
+        h('div', { class: 'kd-row' }, pageId),
+        h('div', { class: 'kd-row' }, mode, title),
+        h('button', { type: 'button', text: 'Open', 'data-testid': 'open-page', onclick: open }),
+      ),
+      section(
+        'Phone',
+        h('button', {
+          type: 'button',
+          text: '◁ Back key',
+          'data-testid': 'back-key',
+          onclick: () => device.pressBack(),
+        }),
+        h('label', { class: 'kd-row' }, 'Network ', network),
+      ),
+      section(
+        'Payment',
+        h('label', { class: 'kd-row' }, noChannel, ' no "alipay" channel'),
+        h('label', { class: 'kd-row' }, lookupFails, ' channel look-up fails'),
+      ),
+      section(
+        'Store',
+        h(
+          'div',
+          { class: 'kd-row' },
+          h('button', { type: 'button', text: 'Refresh', onclick: () => this.renderStore() }),
+          h('button', {
+            type: 'button',
+            text: 'Clear',
+            'data-testid': 'store-clear',
+            onclick: () => {
+              device.store.backend.clear();
+              this.renderStore();
+            },
+          }),
+        ),
+        h('table', { class: 'kd-store', 'data-testid': 'store' }, this.storeBody),
+      ),
+      section(
+        'Events',
+        h('button', { type: 'button', text: 'Clear log', onclick: () => this.log.replaceChildren() }),
+        this.log,
+      ),
+      this.extra,
+    );
+
+    for (const event of device.events) this.append(event);
+    device.onEvent.add((event) => {
+      this.append(event);
+      this.queueStore();
+    });
+    // Pages writing through their own localStorage notify the host here.
+    window.addEventListener('storage', () => this.queueStore());
+    this.renderStore();
+  }
+
+  /** A section of its own for controls that later parts of the device add. */
+  addSection(title: string): HTMLElement {
+    const body = h('div');
+    this.extra.append(section(title, body));
+    return body;
+  }
+
+  private append(event: DeviceEvent): void {
+    const item = h('li', {}, h('span', { class: 'kd-log-page', text: pageOf(event) }), ' ', describe(event));
+    item.dataset.kind = event.kind;
+    this.log.prepend(item);
+    while (this.log.childElementCount > LOG_LIMIT) this.log.lastElementChild!.remove();
+  }
+
+  private queueStore(): void {
+    if (this.storeQueued) return;
+    this.storeQueued = true;
+    requestAnimationFrame(() => {
+      this.storeQueued = false;
+      this.renderStore();
+    });
+  }
+
+  renderStore(): void {
+    const entries = Object.entries(this.device.store.snapshot()).sort(([a], [b]) => a.localeCompare(b));
+    this.storeBody.replaceChildren(
+      ...entries.map(([key, value]) => h('tr', {}, h('th', { text: key }), h('td', { text: value }))),
+    );
+  }
+}
+
+function section(title: string, ...children: Node[]): HTMLElement {
+  return h('section', { class: 'kd-panel-section' }, h('h3', { text: title }), ...children);
+}

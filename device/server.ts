@@ -1,0 +1,103 @@
+// The device's web server: the host page, the device's own scripts, and the package with the
+// platform agent injected into every page. The stand-in servers are handed in by the caller, so
+// that the device layer does not depend on them; they answer every path the device does not.
+import { serve, type ServerType } from '@hono/node-server';
+import { Hono } from 'hono';
+import { readFile } from 'node:fs/promises';
+import { extname, join, resolve, sep } from 'node:path';
+
+export const AGENT_PATH = '/device/agent.js';
+export const AGENT_TAG = `<script src="${AGENT_PATH}"></script>`;
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+};
+
+/** Puts the agent first into the page's head, so it runs before any of the page's scripts. */
+export function injectAgent(html: string): string {
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (head) return html.slice(0, head.index + head[0].length) + AGENT_TAG + html.slice(head.index + head[0].length);
+  const root = /<html(\s[^>]*)?>/i.exec(html);
+  if (root) {
+    const at = root.index + root[0].length;
+    return `${html.slice(0, at)}<head>${AGENT_TAG}</head>${html.slice(at)}`;
+  }
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  const at = doctype ? doctype[0].length : 0;
+  return `${html.slice(0, at)}${AGENT_TAG}${html.slice(at)}`;
+}
+
+/** The file below `root` that a request path names, or null when it would leave `root`. */
+export function fileBelow(root: string, requestPath: string): string | null {
+  let rel: string;
+  try {
+    rel = decodeURIComponent(requestPath);
+  } catch {
+    return null;
+  }
+  if (rel.includes('\0') || rel.includes('\\')) return null;
+  const base = resolve(root);
+  const full = resolve(base, `.${rel.startsWith('/') ? '' : '/'}${rel}`);
+  return full.startsWith(base + sep) ? full : null;
+}
+
+export interface DeviceServerOptions {
+  /** The built output: `device/` (host and agent) and `app/` (the package). */
+  distDir: string;
+  /** Answers every request the device itself does not serve (the stand-in servers). */
+  fallback?: { fetch: (request: Request) => Response | Promise<Response> };
+}
+
+export function createDeviceApp(options: DeviceServerOptions): Hono {
+  const deviceDir = join(options.distDir, 'device');
+  const appDir = join(options.distDir, 'app');
+  const app = new Hono();
+
+  const sendFile = async (root: string, path: string, inject: boolean): Promise<Response> => {
+    const file = fileBelow(root, path);
+    if (!file) return new Response('Forbidden', { status: 403 });
+    let bytes: Buffer;
+    try {
+      bytes = await readFile(file);
+    } catch {
+      return new Response('Not Found', { status: 404 });
+    }
+    const ext = extname(file).toLowerCase();
+    const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-store' };
+    if (ext === '.html' && inject) return new Response(injectAgent(bytes.toString('utf8')), { headers });
+    return new Response(new Uint8Array(bytes), { headers });
+  };
+
+  app.get('/', () => sendFile(deviceDir, '/index.html', false));
+  app.get('/device/*', (c) => sendFile(deviceDir, c.req.path.slice('/device'.length), false));
+  app.get('/app/*', (c) => sendFile(appDir, c.req.path.slice('/app'.length), true));
+  app.all('/app/*', () => new Response('Method Not Allowed', { status: 405 }));
+  if (options.fallback) {
+    const fallback = options.fallback;
+    app.all('*', (c) => fallback.fetch(c.req.raw));
+  }
+  return app;
+}
+
+/** Starts the server on localhost; resolves once it listens. */
+export function startDeviceServer(options: DeviceServerOptions & { port: number }): Promise<ServerType> {
+  const app = createDeviceApp(options);
+  return new Promise((resolvePromise, reject) => {
+    const server = serve({ fetch: app.fetch, port: options.port, hostname: 'localhost' }, () => resolvePromise(server));
+    server.on('error', reject);
+  });
+}
