@@ -1,0 +1,409 @@
+// The device model with real page globals: every page the device opens gets a blank jsdom window
+// of its own, attached the way the host's agent attaches a frame.
+import { JSDOM } from 'jsdom';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RecordingUi } from '../../test-support/recording';
+import type { RuntimeApi, ShellBridgeApi } from './contract';
+import { Device, LOGIN_PAGE, SUB_APP_LAUNCH, type DeviceWindow, type PageGlobal, type Surface } from './device';
+import { attachPage } from './page-api';
+
+type Page = PageGlobal & { shellBridge?: ShellBridgeApi; hybrid?: RuntimeApi } & Record<string, any>;
+
+const opened: JSDOM[] = [];
+afterEach(() => {
+  for (const dom of opened.splice(0)) dom.window.close();
+});
+
+/** Gives each mounted page a blank jsdom window, then loads it and gives the ready notice. */
+class JsdomSurface implements Surface {
+  readonly pages = new Map<DeviceWindow, Page>();
+  constructor(private readonly device: Device) {}
+  mount(win: DeviceWindow): void {
+    const url = win.kind === 'outside' ? win.location : `http://localhost:8780/app/${win.location}`;
+    const dom = new JSDOM('<!doctype html>', { url });
+    opened.push(dom);
+    const page = dom.window as unknown as Page;
+    this.pages.set(win, page);
+    attachPage(this.device, win, page);
+    setTimeout(() => {
+      this.device.pageLoaded(win);
+      this.device.announceReady(win);
+    }, 0);
+  }
+  unmount(): void {}
+  reload(): void {}
+  changed(): void {}
+}
+
+/** Lets every page's queued work run (page loops are real timers here). */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+async function setup() {
+  const device = new Device();
+  const ui = new RecordingUi();
+  const surface = new JsdomSurface(device);
+  device.surface = surface;
+  device.ui = ui;
+  device.boot();
+  await settle();
+  const page = (win: DeviceWindow): Page => surface.pages.get(win)!;
+  const tab = page(device.mainTabs[0]);
+  /** Opens a page in a native screen through the bridge of the first tab and waits for it. */
+  const openScreen = async (address: string, screenClass = 'ToviWebViewNoHeadActivity', extras = '') => {
+    tab.shellBridge!.open(address, address.split('?')[0], screenClass, '', extras, 'fromOther');
+    await settle();
+    const screen = device.screens[device.screens.length - 1];
+    return { screen, win: screen.pages[0], page: page(screen.pages[0]) };
+  };
+  const counter = (p: Page, name: string) => {
+    p[`${name}Calls`] = [] as unknown[][];
+    p[name] = (...args: unknown[]) => p[`${name}Calls`].push(args);
+    return p[`${name}Calls`] as unknown[][];
+  };
+  return { device, ui, surface, page, tab, openScreen, counter };
+}
+
+type Ctx = Awaited<ReturnType<typeof setup>>;
+
+describe('shell bridge operations', () => {
+  const cases: [string, (c: Ctx) => Promise<void>][] = [
+    [
+      'open pushes a screen of the class with the header title and keeps the id as passed',
+      async (c) => {
+        const { screen } = await c.openScreen(
+          'commonLibrary/map/page/addr.html?type=1',
+          'ToviWebViewAdressActivity',
+          "{'headname':'我的地址','imgtype':'2'}",
+        );
+        expect(screen).toMatchObject({
+          screenClass: 'ToviWebViewAdressActivity',
+          id: 'commonLibrary/map/page/addr.html',
+          headname: '我的地址',
+          imgtype: '2',
+        });
+        expect(screen.pages[0].location).toBe('commonLibrary/map/page/addr.html?type=1');
+      },
+    ],
+    [
+      'openTab opens one page per address of the list, in order, with pulling up',
+      async (c) => {
+        c.tab.shellBridge!.openTab(
+          'a/list.html?ddstatus=',
+          'a/list.html',
+          'ToviTabSwitchDDActivity',
+          '',
+          "{'headname':'订单'}",
+          'a/list.html?ddstatus=;a/list.html?ddstatus=00;a/list.html?ddstatus=10',
+          'fromOther',
+        );
+        const screen = c.device.screens[0];
+        expect(screen.pages.map((p) => p.location)).toEqual([
+          'a/list.html?ddstatus=',
+          'a/list.html?ddstatus=00',
+          'a/list.html?ddstatus=10',
+        ]);
+        expect([screen.pages[0].id, screen.headname, screen.pullUp]).toEqual(['a/list.html', '订单', true]);
+        await settle();
+        const pulls = c.counter(c.page(screen.pages[1]), 'doPullRefresh');
+        c.device.selectTab(screen, 1);
+        c.device.pullUp(screen);
+        await settle();
+        expect(pulls).toHaveLength(1);
+      },
+    ],
+    [
+      'closeActivity closes the calling screen; closeActivityByIds the named ones',
+      async (c) => {
+        const a = await c.openScreen('a.html');
+        await c.openScreen('b.html');
+        await c.openScreen('c.html');
+        a.page.shellBridge!.closeActivity();
+        expect(c.device.screens.map((s) => s.id)).toEqual(['b.html', 'c.html']);
+        expect(a.win.closed).toBe(true);
+        c.tab.shellBridge!.closeActivityByIds('c.html;x.html');
+        expect(c.device.screens.map((s) => s.id)).toEqual(['b.html']);
+      },
+    ],
+    [
+      'setStorage, getStorage and removeStorage share the store with the runtime',
+      async (c) => {
+        const bridge = c.tab.shellBridge!;
+        bridge.setStorage('OUCode', '110101');
+        expect([bridge.getStorage('OUCode'), c.tab.hybrid!.storage.getItem('OUCode')]).toEqual(['110101', '110101']);
+        bridge.removeStorage('OUCode');
+        expect([bridge.getStorage('OUCode'), c.tab.hybrid!.storage.getItem('OUCode')]).toEqual(['', null]);
+      },
+    ],
+    [
+      'toast, callphone and doSetMainHead reach the screen',
+      async (c) => {
+        c.tab.shellBridge!.toast('已保存');
+        c.tab.shellBridge!.callphone('13800000000');
+        c.tab.shellBridge!.doSetMainHead('示范社区');
+        expect([c.ui.toasts, c.ui.dialled, c.device.mainTitle]).toEqual([['已保存'], ['13800000000'], '示范社区']);
+      },
+    ],
+    [
+      'showloading and hideloading show and close the one waiting dialog',
+      async (c) => {
+        c.tab.shellBridge!.showloading('正在执行！', '');
+        expect(c.device.waiting).toEqual({ title: '正在执行！' });
+        c.tab.shellBridge!.hideloading();
+        expect(c.device.waiting).toBeNull();
+      },
+    ],
+    [
+      'showCamera calls doSetImage in the calling page with the picked pictures, freed when it closes',
+      async (c) => {
+        const s = await c.openScreen('p/avatar.html');
+        const calls = c.counter(s.page, 'doSetImage');
+        c.ui.queued.pickPictures.push(['blob:one', 'blob:two']);
+        s.page.shellBridge!.showCamera();
+        await settle();
+        expect(calls).toEqual([['blob:one;blob:two']]);
+        s.page.shellBridge!.closeActivity();
+        expect(c.ui.discarded).toEqual(['blob:one', 'blob:two']);
+      },
+    ],
+    [
+      'tovipay calls onFinishPay in the named page after paying, and nothing when cancelled',
+      async (c) => {
+        const s = await c.openScreen('modular/halv/page/pay/payment.html');
+        const paid = c.counter(s.page, 'onFinishPay');
+        const params = JSON.stringify({ subject: '大米', total_fee: '9.90' });
+        c.ui.queued.pay.push(false, true);
+        s.page.shellBridge!.tovipay('modular/halv/page/pay/payment.html', params);
+        await settle();
+        expect(paid).toHaveLength(0);
+        s.page.shellBridge!.tovipay('modular/halv/page/pay/payment.html', params);
+        await settle();
+        expect(paid).toHaveLength(1);
+        expect(c.ui.of('pay')[0].options.detail).toBe('大米 ¥9.90');
+      },
+    ],
+    [
+      'openSg stores the session and starts the sub-app at its launch page above the shell',
+      async (c) => {
+        c.tab.shellBridge!.openSg('{"UserGuid":"u1"}');
+        const launch = c.device.findWindow('Fennic5', SUB_APP_LAUNCH.id)!;
+        expect([c.device.subAppActive, c.device.store.readText('userSession')]).toEqual([true, '{"UserGuid":"u1"}']);
+        expect([launch.location, launch.visible]).toEqual([SUB_APP_LAUNCH.path, true]);
+      },
+    ],
+  ];
+  it.each(cases)('%s', async (_name, run) => run(await setup()));
+
+  it('passes the login page open arguments through unchanged', async () => {
+    const c = await setup();
+    const args = [LOGIN_PAGE, LOGIN_PAGE, 'ToviWebViewNoHeadActivity', '', '', 'fromOther'] as const;
+    c.tab.shellBridge!.open(...args);
+    expect(c.device.events.filter((e) => e.kind === 'bridge')).toEqual([
+      { kind: 'bridge', page: 'index-sq.html', op: 'open', args: [...args] },
+    ]);
+    expect(c.device.screens[0]).toMatchObject({
+      id: LOGIN_PAGE,
+      address: LOGIN_PAGE,
+      screenClass: 'ToviWebViewNoHeadActivity',
+      extras: '',
+      headname: null,
+    });
+  });
+
+  it("doRefreshWebViewByIds calls onRefresh on each open page's own loop and skips pages not open", async () => {
+    const c = await setup();
+    const home = await c.openScreen('modular/grzx/page/home.html');
+    const home4 = await c.openScreen('commonLibrary/login/page/home4.html');
+    const gone = await c.openScreen('modular/llhz/page/gone.html');
+    const calls = [home, home4, gone].map((s) => c.counter(s.page, 'onRefresh'));
+    gone.page.shellBridge!.closeActivity();
+    c.tab.shellBridge!.doRefreshWebViewByIds(
+      'modular/grzx/page/home.html;commonLibrary/login/page/home4.html;modular/llhz/page/gone.html',
+    );
+    expect(calls.map((k) => k.length)).toEqual([0, 0, 0]);
+    await settle();
+    expect(calls.map((k) => k.length)).toEqual([1, 1, 0]);
+  });
+
+  it('gives pages at outside addresses neither bridge nor runtime', async () => {
+    const c = await setup();
+    c.tab.shellBridge!.doOpenHttpWebView(
+      'https://example.com/svc',
+      'svc',
+      'ToviWebViewActivity',
+      '',
+      "{'headname':'服务'}",
+      'fromOther',
+    );
+    const win = c.device.screens[0].pages[0];
+    const fromRuntime = c.tab.hybrid!.windows.create('http://example.com/x.html');
+    const outside = [win, c.device.windows.find((w) => w.url === fromRuntime.url)!];
+    for (const w of outside) {
+      expect(w.kind).toBe('outside');
+      expect([c.page(w).shellBridge, c.page(w).hybrid, w.global]).toEqual([undefined, undefined, null]);
+    }
+  });
+});
+
+describe('runtime windows', () => {
+  /** The sub-app running, with its launch page's runtime. */
+  async function inSubApp() {
+    const c = await setup();
+    c.tab.shellBridge!.openSg('{}');
+    await settle();
+    const launch = c.device.findWindow('Fennic5', SUB_APP_LAUNCH.id)!;
+    return { ...c, launch, rt: c.page(launch).hybrid! };
+  }
+
+  it('creates, finds, shows, hides and closes windows, and closing closes the children', async () => {
+    const c = await inSubApp();
+    const hub = c.rt.windows.create(
+      'zhiyuanzheguanli/zhiyuanzheguanli.html',
+      undefined,
+      { top: '0px' },
+      { RowGuid: 'r1' },
+    );
+    await settle();
+    const hubWin = c.device.findWindow('Fennic5', 'zhiyuanzheguanli/zhiyuanzheguanli.html')!;
+    expect([hubWin.location, hub.extras]).toEqual([
+      'apps/Fennic5/www/page/zhiyuanzheguanli/zhiyuanzheguanli.html',
+      { RowGuid: 'r1' },
+    ]);
+    // Inside the hub, a bare file name is relative to the hub's folder and stays the id.
+    const hubRt = c.page(hubWin).hybrid!;
+    const sub = hubRt.windows.create('suqiulist.html', 'suqiulist.html', { top: '90px', bottom: '54px' });
+    hubRt.windows.current().append(sub);
+    const subWin = c.device.findWindow('Fennic5', 'suqiulist.html')!;
+    expect(subWin.location).toBe('apps/Fennic5/www/page/zhiyuanzheguanli/suqiulist.html');
+    expect(
+      c.rt.windows
+        .getById('zhiyuanzheguanli/zhiyuanzheguanli.html')!
+        .children()
+        .map((w) => w.id),
+    ).toEqual(['suqiulist.html']);
+
+    let shown = 0;
+    hub.show('slide-in-right', 300, () => shown++);
+    expect([hub.isVisible(), hubWin.transition]).toEqual([true, { animation: 'slide-in-right', duration: 300 }]);
+    await new Promise((r) => setTimeout(r, 320));
+    expect(shown).toBe(1);
+    c.rt.windows.hide('zhiyuanzheguanli/zhiyuanzheguanli.html');
+    expect(hub.isVisible()).toBe(false);
+
+    // The launch page listens: the hub's own listeners go with the hub.
+    let closed = 0;
+    c.rt.windows.getById('suqiulist.html')!.onClosed(() => closed++);
+    hub.close();
+    await settle();
+    expect([hubWin.closed, subWin.closed, closed]).toEqual([true, true, 1]);
+    expect([c.rt.windows.getById('suqiulist.html'), c.rt.windows.all().map((w) => w.id)]).toEqual([
+      null,
+      [SUB_APP_LAUNCH.id],
+    ]);
+  });
+
+  it('finds the newest of two windows with one id, and sends it the page events', async () => {
+    const c = await inSubApp();
+    const first = c.rt.windows.create('zhiyuanzheguanli/detail.html');
+    const second = c.rt.windows.create('zhiyuanzheguanli/detail.html');
+    await settle();
+    const [a, b] = c.device.windows.filter((w) => w.id === 'zhiyuanzheguanli/detail.html').map(c.page);
+    expect(first).not.toBe(second);
+    expect(c.rt.windows.getById('zhiyuanzheguanli/detail.html')).toBe(second);
+    const got: string[] = [];
+    a.document.addEventListener('refresh', () => got.push('first'));
+    b.document.addEventListener('refresh', () => got.push('second'));
+    c.rt.windows.fire(c.rt.windows.getById('zhiyuanzheguanli/detail.html')!, 'refresh', {});
+    await settle();
+    expect(got).toEqual(['second']);
+  });
+
+  it('delivers page events to the named window only, asynchronously, in order and intact', async () => {
+    const c = await inSubApp();
+    const target = c.rt.windows.create('list.html');
+    c.rt.windows.create('other.html');
+    await settle();
+    const got: [string, string, unknown][] = [];
+    for (const id of ['list.html', 'other.html']) {
+      const doc = c.page(c.device.findWindow('Fennic5', id)!).document;
+      for (const name of ['refreshListPage', 'changeSearchName'])
+        doc.addEventListener(name, (e) => got.push([id, name, (e as CustomEvent).detail]));
+    }
+    const word = `他说"好"\\路径\\'单'`;
+    c.rt.windows.fire(target, 'changeSearchName', { searchName: word });
+    c.rt.windows.fire(target, 'refreshListPage', {});
+    c.rt.windows.fire(target, 'changeSearchName', { searchName: 'b' });
+    expect(got).toEqual([]);
+    await settle();
+    expect(got).toEqual([
+      ['list.html', 'changeSearchName', { searchName: word }],
+      ['list.html', 'refreshListPage', {}],
+      ['list.html', 'changeSearchName', { searchName: 'b' }],
+    ]);
+    target.close();
+    c.rt.windows.fire(target, 'refreshListPage', {});
+    await settle();
+    expect([got.length, c.rt.windows.getById('list.html')]).toEqual([3, null]);
+  });
+
+  it('has one waiting dialog for the whole app: another page closes it', async () => {
+    const c = await inSubApp();
+    const other = c.rt.windows.create('vote/ballot.html');
+    await settle();
+    const otherRt = c.page(c.device.findWindow('Fennic5', 'vote/ballot.html')!).hybrid!;
+    const handle = c.rt.dialogs.showWaiting('正在载入中，请稍后');
+    handle.setTitle('正在提交');
+    expect(c.device.waiting).toEqual({ title: '正在提交' });
+    otherRt.dialogs.closeWaiting();
+    expect(c.device.waiting).toBeNull();
+    expect(other.id).toBe('vote/ballot.html');
+  });
+
+  it('reads a missing key as "" through the bridge and as null through the runtime', async () => {
+    const c = await setup();
+    const table: [string, string | null, string | null][] = [
+      ['never set', '', null],
+      ['set empty', '', ''],
+      ['set', 'v', 'v'],
+    ];
+    c.tab.hybrid!.storage.setItem('set empty', '');
+    c.tab.shellBridge!.setStorage('set', 'v');
+    for (const [key, bridgeText, runtimeText] of table) {
+      expect([key, c.tab.shellBridge!.getStorage(key), c.tab.hybrid!.storage.getItem(key)]).toEqual([
+        key,
+        bridgeText,
+        runtimeText,
+      ]);
+    }
+  });
+});
+
+describe('the community sub-app above the shell', () => {
+  const quits: [string, (c: Ctx, launch: Page) => void][] = [
+    ['the back key on the launch page', (c) => c.device.pressBack()],
+    ['the runtime quit of a sub-app page', (_c, launch) => launch.hybrid!.app.quit()],
+  ];
+  it.each(quits)('returns to the shell by %s', async (_name, quit) => {
+    const c = await setup();
+    c.tab.shellBridge!.openSg('{}');
+    await settle();
+    const launch = c.device.findWindow('Fennic5', SUB_APP_LAUNCH.id)!;
+    c.page(launch).hybrid!.windows.create('zizhiguanli/list.html').show();
+    c.device.pressBack();
+    expect([c.device.subAppActive, c.device.findWindow('Fennic5', 'zizhiguanli/list.html')]).toEqual([true, null]);
+    quit(c, c.page(launch));
+    expect([c.device.subAppActive, c.device.windowsOf('Fennic5'), c.device.running]).toEqual([false, [], true]);
+    expect(c.device.mainTabs.every((t) => !t.closed)).toBe(true);
+  });
+
+  it("lets a page's back-key listener take the key instead of closing", async () => {
+    const c = await setup();
+    c.tab.shellBridge!.openSg('{}');
+    await settle();
+    const launch = c.page(c.device.findWindow('Fennic5', SUB_APP_LAUNCH.id)!);
+    let pressed = 0;
+    launch.hybrid!.backKey.setListener(() => pressed++);
+    c.device.pressBack();
+    await settle();
+    expect([pressed, c.device.subAppActive]).toEqual([1, true]);
+  });
+});

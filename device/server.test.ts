@@ -1,0 +1,66 @@
+// The device server: pages of the package get the agent first in their head; nothing else does,
+// and no request path reaches outside the built folders.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { AGENT_TAG, createDeviceApp, injectAgent } from './server';
+
+const dist = mkdtempSync(join(tmpdir(), 'kelmora-dist-'));
+mkdirSync(join(dist, 'app/modular'), { recursive: true });
+mkdirSync(join(dist, 'device'), { recursive: true });
+writeFileSync(
+  join(dist, 'app/modular/page.html'),
+  '<!doctype html><html><head><meta charset="utf-8"></head><body>页</body></html>',
+);
+writeFileSync(join(dist, 'app/modular/page.js'), 'var x = "<head>";');
+writeFileSync(join(dist, 'device/index.html'), '<!doctype html><html><head></head><body>host</body></html>');
+writeFileSync(join(dist, 'secret.txt'), 'not served');
+afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+const app = createDeviceApp({
+  distDir: dist,
+  fallback: { fetch: (req) => new Response(`stand-in ${new URL(req.url).pathname}`) },
+});
+const get = async (path: string) => {
+  const res = await app.fetch(new Request(`http://localhost${path}`));
+  return [res.status, await res.text()] as const;
+};
+
+describe('device server', () => {
+  it.each([
+    ['<html><head><title>t</title></head></html>', `<html><head>${AGENT_TAG}<title>t</title></head></html>`],
+    ['<HTML><HEAD lang="zh">x', `<HTML><HEAD lang="zh">${AGENT_TAG}x`],
+    [
+      '<!doctype html><html><body>x</body></html>',
+      `<!doctype html><html><head>${AGENT_TAG}</head><body>x</body></html>`,
+    ],
+    ['<!doctype html><p>x', `<!doctype html>${AGENT_TAG}<p>x`],
+  ])('injects the agent first into %s', (html, expected) => {
+    expect(injectAgent(html)).toBe(expected);
+  });
+
+  it('serves package pages with the agent, other files as they are, and the host page', async () => {
+    const [status, page] = await get('/app/modular/page.html');
+    expect([status, page.indexOf(AGENT_TAG)]).toEqual([200, page.indexOf('<head>') + '<head>'.length]);
+    expect(await get('/app/modular/page.js')).toEqual([200, 'var x = "<head>";']);
+    const [, host] = await get('/');
+    expect(host).not.toContain(AGENT_TAG);
+    expect(await get('/tovi-web-misc/toviother/getVersion.htm')).toEqual([
+      200,
+      'stand-in /tovi-web-misc/toviother/getVersion.htm',
+    ]);
+  });
+
+  it.each([
+    '/app/..%2fsecret.txt',
+    '/app/%2e%2e%2fsecret.txt',
+    '/app/modular%5c..%5c..%5csecret.txt',
+    '/device/..%2fsecret.txt',
+    '/app/a%00.html',
+  ])('refuses %s', async (path) => {
+    const [status, body] = await get(path);
+    expect(status).toBeGreaterThanOrEqual(400);
+    expect(body).not.toContain('not served');
+  });
+});
