@@ -8,6 +8,8 @@ import { DATA_DIR, StandInState } from './core';
 import { forumEndpoints } from './forum/routes';
 import { forumServer, residentServer } from './resident/server';
 import { residentEndpoints } from './resident/routes';
+import { avatarServer } from './resident/account';
+import { smsServer } from './resident/sms';
 import { versionRoutes } from './resident/toviother';
 import { partnerPages } from './partner/routes';
 import { subAppServer } from './subapp/routes';
@@ -29,6 +31,8 @@ export function createServers(state = new StandInState()): { app: Hono; state: S
   app.route('/', forumServer(forumEndpoints, state));
   app.route('/', weatherServer(state));
   app.route('/', subAppServer(state));
+  app.route('/', smsServer(state));
+  app.route('/', avatarServer(state));
   app.route('/', versionRoutes(state));
   app.route('/', partnerPages());
   app.get('/httpfile/*', async (c) => {
