@@ -46,3 +46,89 @@ test('boots the main screen and opens and closes a screen with a header through 
   await page.getByTestId('tab-0').click();
   await page.screenshot({ path: 'e2e/screenshots/device-main.png', animations: 'disabled' });
 });
+
+test('lays out runtime windows, answers dialogs, hands over a picture and opens pages from the panel', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const tab = page.frame({ url: /\/app\/index-sq\.html$/ })!;
+  await expect.poll(() => tab.evaluate(() => window.hybrid?.ready === true)).toBe(true);
+
+  // A picked sample picture arrives in the page as a local address it can show.
+  await tab.evaluate(() => {
+    const w = window as unknown as { doSetImage: (paths: string) => void; picture: HTMLImageElement };
+    w.picture = document.body.appendChild(document.createElement('img'));
+    w.doSetImage = (paths) => (w.picture.src = paths);
+    window.shellBridge!.showCamera();
+  });
+  await page.getByTestId('camera-sheet').getByRole('button', { name: '示例图片' }).click();
+  await expect
+    .poll(() => tab.evaluate(() => (window as unknown as { picture: HTMLImageElement }).picture.naturalWidth))
+    .toBe(480);
+
+  // Runtime windows of the sub-app: a hub, a sub-page inside it, a floating window above.
+  await tab.evaluate(() => window.shellBridge!.openSg('{}'));
+  await expect(page.getByTestId('subapp')).toBeVisible();
+  const launch = await expect
+    .poll(() => page.frame({ url: /sq_index\.html$/ }) !== null)
+    .toBe(true)
+    .then(() => page.frame({ url: /sq_index\.html$/ })!);
+  await expect.poll(() => launch.evaluate(() => window.hybrid?.ready === true)).toBe(true);
+  await launch.evaluate(() => {
+    const rt = window.hybrid!;
+    const hub = rt.windows.create('sq_index.html?hub', 'hub', { top: '0px', bottom: '0px' });
+    hub.show('slide-in-right', 100);
+    const sub = rt.windows.create('sq_index.html?sub', 'sub', { top: '90px', bottom: '54px' });
+    hub.append(sub);
+    sub.show();
+    const float = rt.windows.create('sq_index.html?float', 'float', {
+      width: '80%',
+      height: '80%',
+      margin: 'auto',
+      background: 'rgba(0,0,0,0.8)',
+    });
+    float.show('fade-in', 100);
+  });
+  const area = (await page.locator('#screen').boundingBox())!;
+  const box = async (id: string) => {
+    const b = (await page.locator(`iframe[data-page="${id}"]`).boundingBox())!;
+    return [b.x - area.x, b.y - area.y, b.width, b.height].map(Math.round);
+  };
+  await page.waitForTimeout(150);
+  expect(await box('sub')).toEqual([0, 90, 390, 636]);
+  expect(await box('float')).toEqual([39, 78, 312, 624]);
+  const z = (id: string) =>
+    page
+      .locator(`iframe[data-page="${id}"]`)
+      .evaluate((f) => Number((f.closest('.kd-window') as HTMLElement).style.zIndex));
+  expect(await z('float')).toBeGreaterThan(await z('sub'));
+  expect(await z('sub')).toBeGreaterThan(await z('hub'));
+  await page.getByTestId('phone').screenshot({ path: 'e2e/screenshots/device-windows.png', animations: 'disabled' });
+  await launch.evaluate(() => window.hybrid!.windows.close('hub'));
+  await expect(page.locator('iframe[data-page="sub"]')).toHaveCount(0);
+
+  // A confirm dismissed by tapping outside answers -1.
+  await launch.evaluate(() =>
+    window.hybrid!.dialogs.confirm(
+      '确定删除？',
+      (i) => ((window as unknown as { answer: number }).answer = i),
+      '提示',
+      ['取消', '确定'],
+    ),
+  );
+  await expect(page.getByRole('dialog').getByText('确定删除？')).toBeVisible();
+  await page.locator('.kd-modal:not(.kd-waiting)').click({ position: { x: 5, y: 5 } });
+  await expect.poll(() => launch.evaluate(() => (window as unknown as { answer?: number }).answer)).toBe(-1);
+
+  // The back key ends the sub-app; the panel opens a page in a screen with a header.
+  await page.getByTestId('back-key').click(); // closes the floating window
+  await page.getByTestId('back-key').click(); // quits at the launch page
+  await expect(page.getByTestId('subapp')).toBeHidden();
+  await page.getByTestId('open-id').fill('index-sh');
+  await page.getByTestId('open-title').fill('开发面板');
+  await page.getByTestId('open-page').click();
+  await expect(page.getByTestId('screen-title')).toHaveText('开发面板');
+  await expect(page.getByTestId('event-log')).toContainText('showCamera');
+  await page.getByTestId('back-key').click();
+  await expect(page.getByTestId('screen')).toHaveCount(0);
+});

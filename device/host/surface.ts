@@ -24,7 +24,9 @@ const PULL_REPEAT_MS = 800;
 interface View {
   win: DeviceWindow;
   frame: HTMLIFrameElement;
-  /** The window's area (its parent's page, or the whole layer) with the frame inside it. */
+  /** Laid out by the window's styles; the frame fills it (an iframe does not stretch by itself). */
+  box: HTMLElement;
+  /** The window's area (its parent's page, or the whole layer) with the box inside it. */
   wrapper: HTMLElement;
   backdrop: HTMLElement | null;
   container: HTMLElement | null;
@@ -107,8 +109,9 @@ export class BrowserSurface {
     } else {
       frame.src = `/app/${win.location}`;
     }
-    const wrapper = h('div', { class: 'kd-window' }, frame);
-    const view: View = { win, frame, wrapper, backdrop: null, container: null, transition: null, loaded: [] };
+    const box = h('div', { class: 'kd-box' }, frame);
+    const wrapper = h('div', { class: 'kd-window' }, box);
+    const view: View = { win, frame, box, wrapper, backdrop: null, container: null, transition: null, loaded: [] };
     frame.addEventListener('load', () => {
       if (win.closed) return;
       this.device.pageLoaded(win);
@@ -214,7 +217,7 @@ export class BrowserSurface {
       view.backdrop.style.background = view.win.styles.background;
       view.wrapper.prepend(view.backdrop);
     }
-    if (!isPage) applyStyles(view.frame, view.win.styles);
+    if (!isPage) applyStyles(view.box, view.win.styles);
     container.append(view.wrapper);
   }
 
@@ -340,7 +343,7 @@ export class BrowserSurface {
       box.width = box.height = '100%';
       return;
     }
-    const frame = parent.frame;
+    const frame = parent.box;
     let top: number;
     let left: number;
     if (parent.container === view.container) {
@@ -444,8 +447,8 @@ function atEnd(doc: Document, target: EventTarget | null): boolean {
 }
 
 /** Lays a runtime window's frame out inside its area as its styles ask. */
-export function applyStyles(frame: HTMLElement, s: WindowStyles): void {
-  const st = frame.style;
+export function applyStyles(box: HTMLElement, s: WindowStyles): void {
+  const st = box.style;
   st.left = s.left ?? '0px';
   st.right = s.width && s.left ? 'auto' : '0px';
   st.width = s.width ?? 'auto';
