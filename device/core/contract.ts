@@ -140,6 +140,8 @@ export interface RuntimeApi {
     ): void;
   };
   readonly files: { deleteTemporaryPictures(): void };
+  /** Whether the shell shows the page (a native screen or a main-screen tab), not a runtime window. */
+  readonly webview: { inNativeScreen(): boolean };
 }
 
 export const READY_EVENT = 'hybridready';

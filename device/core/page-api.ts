@@ -350,6 +350,9 @@ export function createRuntime(device: Device, self: DeviceWindow, global: PageGl
         for (const address of self.tempPictures.splice(0)) device.ui?.discardPicture(address);
       },
     },
+    webview: {
+      inNativeScreen: () => self.kind === 'screen' || self.kind === 'tab',
+    },
   };
 }
 

@@ -2,6 +2,7 @@
 import type { ResidentEndpoint } from '../core';
 import { accountEndpoints } from './account';
 import { baseo2oEndpoints } from './baseo2o';
+import { baseusercenterEndpoints } from './baseusercenter';
 import { newsEndpoints } from './news';
 import { pushBindingEndpoints } from './push-binding';
 import { sqtgEndpoints } from './sqtg';
@@ -12,6 +13,7 @@ export const residentEndpoints: ResidentEndpoint[] = [
   ...toviotherEndpoints,
   ...baseo2oEndpoints,
   ...pushBindingEndpoints,
+  ...baseusercenterEndpoints,
   ...newsEndpoints,
   ...sqtgEndpoints,
   ...userRzEndpoints,

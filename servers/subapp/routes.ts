@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { loadData, type StandInState } from '../core';
 import { formOf, refused, uriDecoded, type SubAppHandler } from './common';
 import { DongYuanDetail, DongYuanList } from './dongyuan';
+import { ResidentLogin } from './resident-login';
 
 /** Methods of "MorvexMobileJK/Common.ashx", by `MethodName`. */
 export const commonMethods: Record<string, SubAppHandler> = {
@@ -15,6 +16,7 @@ export const namedHandlers: Record<string, SubAppHandler> = {
   // Bare JSON array of CodeItem for the code-set name in `CodeName` (URI-encoded by the client).
   'HuJiBo/GetItem': ({ form }) =>
     loadData<Record<string, unknown[]>>('subapp-codes.json')[uriDecoded(form.CodeName)] ?? [],
+  'userlogin/ResidentLogin': ResidentLogin,
 };
 
 export function subAppServer(state: StandInState): Hono {

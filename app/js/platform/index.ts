@@ -43,3 +43,11 @@ export function whenRuntimeReady(fn: () => void): void {
   }
   document.addEventListener(RUNTIME_READY_EVENT, () => fn(), { once: true });
 }
+
+/**
+ * Whether the page is shown by the native shell (a native screen or a main-screen tab) and not as
+ * a runtime window. Every page has both globals, so their presence cannot tell; the runtime can.
+ */
+export function inNativeScreen(): boolean {
+  return runtime().webview.inNativeScreen();
+}

@@ -213,6 +213,15 @@ export interface Payment {
   ): void;
 }
 
+/** The web view the page runs in. */
+export interface WebViewHost {
+  /**
+   * Whether the native shell shows this page itself (in one of its native screens or as a tab of
+   * its main screen) rather than the runtime showing it as one of its windows.
+   */
+  inNativeScreen(): boolean;
+}
+
 /**
  * The hybrid runtime, injected into every page as the global `hybrid`. `ready` tells whether the
  * ready notice (the document event `hybridready`) has already arrived.
@@ -227,6 +236,7 @@ export interface HybridRuntime {
   readonly backKey: BackKey;
   readonly payment: Payment;
   readonly files: RtFiles;
+  readonly webview: WebViewHost;
   // Capabilities added by the pages that need them: files, downloads, uploads, camera and
   // gallery, push, speech and the certificate class.
 }

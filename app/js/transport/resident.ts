@@ -16,7 +16,10 @@ export interface FormPost {
   onText(text: string): void;
   /** Transport failure, a status other than 2xx, or the time-out. */
   onFailure(): void;
-  timeoutMs?: number;
+  /** Milliseconds; null waits for the reply however long it takes. */
+  timeoutMs?: number | null;
+  /** GET sends no body: the fields travel in `url` (the sub-app server's resident login). */
+  method?: 'POST' | 'GET';
 }
 
 /** Posts a form and reports exactly once: the reply text, or a failure. */
@@ -30,10 +33,14 @@ export function postForm(post: FormPost): void {
     fn();
   };
   // setTimeout + abort so that fake timers in tests drive the time-out.
-  const timer = setTimeout(() => {
-    settle(post.onFailure);
-    xhr.abort();
-  }, post.timeoutMs ?? RESIDENT_TIMEOUT_MS);
+  const wait = post.timeoutMs === undefined ? RESIDENT_TIMEOUT_MS : post.timeoutMs;
+  const timer =
+    wait === null
+      ? undefined
+      : setTimeout(() => {
+          settle(post.onFailure);
+          xhr.abort();
+        }, wait);
   xhr.onload = () => {
     if (xhr.status >= 200 && xhr.status < 300) {
       const text = xhr.responseText;
@@ -43,6 +50,11 @@ export function postForm(post: FormPost): void {
   xhr.onerror = () => settle(post.onFailure);
   xhr.onabort = () => settle(post.onFailure);
   try {
+    if (post.method === 'GET') {
+      xhr.open('GET', post.url, true);
+      xhr.send();
+      return;
+    }
     xhr.open('POST', post.url, true);
     xhr.setRequestHeader('Content-Type', 'application/x-www-form-urlencoded; charset=UTF-8');
     xhr.send(new URLSearchParams(post.form).toString());
@@ -71,8 +83,10 @@ export interface ResidentCall {
   cacheBreak?: 'time' | 'random';
   /** Picture form fields beside `prmts` (outside the signature): name → JSON text. */
   pictures?: Record<string, string>;
-  /** The page's own failure text, where it has one. */
-  failureText?: string;
+  /** The page's own failure text, where it has one; null shows none. */
+  failureText?: string | null;
+  /** As `FormPost.timeoutMs`: the convention's 10000 ms when not given, null for none. */
+  timeoutMs?: number | null;
   /** After the failure toast: what the page undoes (e.g. closes its waiting dialog). */
   onFailure?(): void;
   /** The raw reply text, before anything else. */
@@ -97,6 +111,7 @@ export function residentRequest(client: ResidentClient, call: ResidentCall): voi
   postForm({
     url: `${base}?time=${cacheBreak}`,
     form: { prmts, ...call.pictures },
+    timeoutMs: call.timeoutMs,
     onText(text) {
       call.onText?.(text);
       if (text === '[]' && call.onEmpty) {
@@ -113,7 +128,7 @@ export function residentRequest(client: ResidentClient, call: ResidentCall): voi
       call.onReply(reply, text);
     },
     onFailure() {
-      client.toast(call.failureText ?? RESIDENT_FAILURE_TEXT);
+      if (call.failureText !== null) client.toast(call.failureText ?? RESIDENT_FAILURE_TEXT);
       call.onFailure?.();
     },
   });
