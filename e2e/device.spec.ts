@@ -132,3 +132,37 @@ test('lays out runtime windows, answers dialogs, hands over a picture and opens 
   await page.getByTestId('back-key').click();
   await expect(page.getByTestId('screen')).toHaveCount(0);
 });
+
+test('a refresh screen calls doPullRefresh when the list is pulled past its end or the strip is tapped', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const tab = page.frame({ url: /\/app\/index-sq\.html$/ })!;
+  await expect.poll(() => tab.evaluate(() => window.hybrid?.ready === true)).toBe(true);
+  await tab.evaluate(() =>
+    window.shellBridge!.openTab(
+      'index-sh.html?list',
+      'index-sh.html',
+      'ToviWebViewRefreshActivity',
+      '',
+      "{'headname':'积分明细','imgtype':'undefined'}",
+      'index-sh.html?list',
+      'fromOther',
+    ),
+  );
+  await expect(page.getByTestId('screen-title')).toHaveText('积分明细');
+  const list = page.frame({ url: /index-sh\.html\?list$/ })!;
+  await expect.poll(() => list.evaluate(() => document.readyState)).toBe('complete');
+  await list.evaluate(() => {
+    const w = window as unknown as { pulls: number; doPullRefresh: () => void };
+    w.pulls = 0;
+    w.doPullRefresh = () => w.pulls++;
+  });
+  const pulls = () => list.evaluate(() => (window as unknown as { pulls: number }).pulls);
+  const frameBox = (await page.getByTestId('screen').locator('iframe').boundingBox())!;
+  await page.mouse.move(frameBox.x + 100, frameBox.y + 200);
+  await page.mouse.wheel(0, 400);
+  await expect.poll(pulls).toBe(1);
+  await page.getByTestId('pullup').click();
+  await expect.poll(pulls).toBe(2);
+});
