@@ -2,6 +2,7 @@
 // pages (avatar, nickname, password). An edit that succeeds writes its key, closes its page and
 // has the list and the personal-centre home re-read the store.
 import { getConnType } from '../data';
+import { PERSONAL_HOME } from '../login/login';
 import { LOGOUT_KEYS } from '../login/user-record';
 import { runtime } from '../platform';
 import { appendFile, installF1 } from '../tools/append-file';
@@ -11,7 +12,6 @@ import { replyRecord } from './forget-password';
 import { NO_NETWORK } from './register';
 import { firstFailing, type Rule } from './rules';
 
-export const PERSONAL_HOME = 'modular/grzx/page/home.html';
 export const SETTINGS_LIST = 'commonLibrary/login/page/home4.html';
 /** Pages below commonLibrary/login/page/ reach the package pictures three folders up. */
 export const DEFAULT_AVATAR = '../../../img/icon_me2.png';

@@ -1,6 +1,7 @@
 // Registration of a new resident: the field rules, then `userexist` and `register_finish` one after
 // the other. The mobile number is also the login name.
 import { getConnType } from '../data';
+import { LOGIN_TEXTS } from '../login/login';
 import { USER_RECORD_KEYS } from '../login/user-record';
 import { runtime } from '../platform';
 import { decodeObj } from '../tovi/reply';
@@ -8,7 +9,7 @@ import { requestTime, residentRequest, type ResidentClient } from '../transport/
 import type { ToviValidate } from '../tovi.validate';
 import { firstFailing, type Rule } from './rules';
 
-export const NO_NETWORK = '当前没有网络，请检查网络配置';
+export const NO_NETWORK = LOGIN_TEXTS.noNetwork;
 
 /** Registration stores the user record without the courier and real-name states. */
 export const REGISTRATION_KEYS = USER_RECORD_KEYS.filter((key) => key !== 'sfpsy' && key !== 'sfrz');

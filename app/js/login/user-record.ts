@@ -17,11 +17,6 @@ export const USER_RECORD_KEYS = [
 
 export type UserRecordKey = (typeof USER_RECORD_KEYS)[number];
 
-/** Each key with the login reply field it is stored from, in the same order. */
-export const USER_RECORD_FIELDS: readonly (readonly [key: UserRecordKey, replyField: string])[] = USER_RECORD_KEYS.map(
-  (key) => [key, key === 'sfpsy' ? 'psy' : key === 'sfrz' ? 'rzzt' : key] as const,
-);
-
 /**
  * Everything that belongs to the resident who leaves, in the order logout removes it: the record,
  * the community, the sub-app session, then the authentication states last seen and the vote
