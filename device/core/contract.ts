@@ -125,6 +125,12 @@ export interface RuntimeApi {
     quit(): void;
     restart(): void;
     setConsoleOutput(enabled: boolean): void;
+    install(
+      path: string,
+      options: { force?: boolean } | null,
+      onInstalled: () => void,
+      onError: (error: { code: number | string; message: string }) => void,
+    ): void;
   };
   readonly backKey: { setListener(listener: (() => void) | null): void };
   readonly payment: {
@@ -142,6 +148,36 @@ export interface RuntimeApi {
   readonly files: { deleteTemporaryPictures(): void };
   /** Whether the shell shows the page (a native screen or a main-screen tab), not a runtime window. */
   readonly webview: { inNativeScreen(): boolean };
+  readonly downloads: {
+    create(
+      url: string,
+      folder: string,
+      onDone: (result: { filename: string; status: number }) => void,
+    ): {
+      addStateListener(
+        listener: (progress: {
+          state: 'connected' | 'receiving' | 'completed';
+          downloadedSize: number;
+          totalSize: number;
+        }) => void,
+      ): void;
+      start(): void;
+    };
+  };
+  readonly push: {
+    getClientInfo(): { clientid: string };
+    addEventListener(kind: 'click' | 'receive', listener: (message: PushMessageApi) => void): void;
+    remove(message: PushMessageApi): void;
+    getAllMessage(): PushMessageApi[];
+  };
+}
+
+export interface PushMessageApi {
+  readonly id: string;
+  readonly title: string;
+  readonly content: string;
+  readonly payload: string;
+  readonly aps: unknown;
 }
 
 export const READY_EVENT = 'hybridready';

@@ -1,6 +1,7 @@
 // The globals one page gets: `shellBridge` and `hybrid`, bound to that page's window.
 import type { Extras, RuntimeApi, ShellBridgeApi, WindowApi, WindowStyles } from './contract';
 import { Device, DeviceWindow, resolveAddress, type PageGlobal, type ShellScreen } from './device';
+import type { DownloadProgressRecord } from './downloads';
 
 export const ORIGIN_MARKER = 'fromOther';
 
@@ -318,6 +319,14 @@ export function createRuntime(device: Device, self: DeviceWindow, global: PageGl
       setConsoleOutput: (enabled) => {
         device.consoleOutput[self.app] = Boolean(enabled);
       },
+      install: (path, _options, onInstalled, onError) => {
+        // The stand-in installs forced or not alike.
+        const result = device.installPackage(self, text(path));
+        later(() => {
+          if (result.ok) onInstalled?.();
+          else onError?.(intoRealm(global, result.error));
+        });
+      },
     },
     backKey: {
       setListener: (listener) => {
@@ -353,6 +362,49 @@ export function createRuntime(device: Device, self: DeviceWindow, global: PageGl
     webview: {
       inNativeScreen: () => self.kind === 'screen' || self.kind === 'tab',
     },
+    downloads: createDownloads(device, self, global),
+    push: createPush(device, self, global),
+  };
+}
+
+function createDownloads(device: Device, self: DeviceWindow, global: PageGlobal): RuntimeApi['downloads'] {
+  return {
+    create(url, folder, onDone) {
+      const address = new URL(text(url), global.location.href).href;
+      const listeners: ((progress: DownloadProgressRecord) => void)[] = [];
+      let started = false;
+      return {
+        addStateListener(listener) {
+          if (typeof listener === 'function') listeners.push(listener);
+        },
+        start() {
+          if (started) return;
+          started = true;
+          const onState = (progress: DownloadProgressRecord) =>
+            device.post(self, () => {
+              for (const listener of listeners) listener(intoRealm(global, progress));
+            });
+          void device.downloads.run(address, text(folder), onState).then((outcome) => {
+            device.record({ kind: 'download', page: self.id, url: address, ...outcome });
+            device.post(self, () => onDone?.(intoRealm(global, outcome)));
+          });
+        },
+      };
+    },
+  };
+}
+
+function createPush(device: Device, self: DeviceWindow, global: PageGlobal): RuntimeApi['push'] {
+  return {
+    getClientInfo: () => intoRealm(global, { clientid: device.push.clientId }),
+    addEventListener(kind, listener) {
+      if (typeof listener !== 'function' || (kind !== 'click' && kind !== 'receive')) return;
+      device.push.listen(self, kind, (message) => listener(intoRealm(global, message)));
+    },
+    remove(message) {
+      if (message && typeof message.id === 'string') device.push.remove(message.id);
+    },
+    getAllMessage: () => intoRealm(global, device.push.messages),
   };
 }
 

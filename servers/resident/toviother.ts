@@ -49,7 +49,8 @@ export function versionRoutes(state: StandInState): Hono {
   const app = new Hono();
   app.get('/httpfile/update/:name{halvane-.+\\.wgt}', (c) => {
     const version = decodeURIComponent(c.req.param('name').slice('halvane-'.length, -'.wgt'.length));
-    return c.body(packageText(version), 200, { 'content-type': 'application/octet-stream' });
+    const bytes = new TextEncoder().encode(packageText(version));
+    return c.body(bytes, 200, { 'content-type': 'application/octet-stream', 'content-length': String(bytes.length) });
   });
   app.get('/stand-in/version', (c) => c.json(state.version));
   app.post('/stand-in/version', async (c) => {

@@ -185,6 +185,20 @@ export interface AppControl {
   restart(): void;
   /** Turns the runtime's native console output on or off. */
   setConsoleOutput(enabled: boolean): void;
+  /**
+   * Installs a downloaded package (a file address such as "_doc/update/app.wgt"). `options` may
+   * be null; `force` installs even when the package's version is not newer.
+   */
+  install(
+    path: string,
+    options: InstallOptions | null,
+    onInstalled: () => void,
+    onError: (error: RtError) => void,
+  ): void;
+}
+
+export interface InstallOptions {
+  force?: boolean;
 }
 
 export interface BackKey {
@@ -196,6 +210,63 @@ export interface BackKey {
 export interface RtFiles {
   /** Removes the temporary picture files made for this page's `doSetImage` calls. */
   deleteTemporaryPictures(): void;
+}
+
+/** States a download passes through, in order; `receiving` repeats while data arrives. */
+export type DownloadState = 'connected' | 'receiving' | 'completed';
+
+export interface DownloadProgress {
+  readonly state: DownloadState;
+  /** Bytes received so far. */
+  readonly downloadedSize: number;
+  /** Size the server announced; 0 while unknown. */
+  readonly totalSize: number;
+}
+
+export interface DownloadResult {
+  /** Local address of the file ("_doc/update/name"); empty when nothing was saved. */
+  readonly filename: string;
+  /** HTTP status of the reply; 0 when no reply came. */
+  readonly status: number;
+}
+
+export interface DownloadTask {
+  /** Called on every state change, on the page's loop. */
+  addStateListener(listener: (progress: DownloadProgress) => void): void;
+  start(): void;
+}
+
+export interface Downloads {
+  /**
+   * A download of `url` into `folder` of the app's files (such as "_doc/update/"); the file keeps
+   * the name the address yields. `onDone` is called once when it ends, whatever the status.
+   */
+  create(url: string, folder: string, onDone: (result: DownloadResult) => void): DownloadTask;
+}
+
+/** A push message as the push service hands it over. */
+export interface PushMessage {
+  readonly id: string;
+  readonly title: string;
+  readonly content: string;
+  /** The message's payload text as sent. */
+  readonly payload: string;
+  /** The Apple push section of a message that came through Apple's service, else null. */
+  readonly aps: unknown;
+}
+
+export interface PushClientInfo {
+  readonly clientid: string;
+}
+
+export interface Push {
+  getClientInfo(): PushClientInfo;
+  /** `click`: the user tapped a notification; `receive`: a message arrived while the app runs. */
+  addEventListener(kind: 'click' | 'receive', listener: (message: PushMessage) => void): void;
+  /** Removes a message from the notification list. */
+  remove(message: PushMessage): void;
+  /** The messages in the notification list. */
+  getAllMessage(): PushMessage[];
 }
 
 export interface PaymentChannel {
@@ -237,6 +308,8 @@ export interface HybridRuntime {
   readonly payment: Payment;
   readonly files: RtFiles;
   readonly webview: WebViewHost;
+  readonly downloads: Downloads;
+  readonly push: Push;
   // Capabilities added by the pages that need them: files, downloads, uploads, camera and
   // gallery, push, speech and the certificate class.
 }

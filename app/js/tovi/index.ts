@@ -1,5 +1,6 @@
 // The page global `tovi` in its two variants, and the runtime variant's page-level globals.
 import { installRuntimeGlobals } from './globals';
+import { installWeatherPanel } from '../weather/panel';
 import { installRuntimeTovi, type RuntimeTovi } from './runtime';
 
 export { installBridgeTovi, createBridgeTovi, type BridgeTovi } from './bridge';
@@ -11,8 +12,8 @@ export { checkreturn, decodeObj, decodeReply, encodeObj } from './reply';
 export { forumUrl } from './roots';
 
 /** Everything the runtime variant's script gives a page: `tovi` and its globals. */
-export function installRuntimeScript(): RuntimeTovi {
+export function installRuntimeScript(): RuntimeTovi & { initWeather: () => void } {
   const tovi = installRuntimeTovi();
   installRuntimeGlobals(tovi);
-  return tovi;
+  return installWeatherPanel(tovi);
 }

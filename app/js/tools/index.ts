@@ -1,0 +1,13 @@
+// The page tools script: the push listener, the time picker and the picture shrinker, with the
+// page global `f1` they share with the pages that poll it.
+import { dealMsg, initGeTui } from '../push';
+import { appendFile, installF1 } from './append-file';
+import { pickTime } from './pick-time';
+
+export { appendFile, installF1, shrunkSize } from './append-file';
+export { pickTime } from './pick-time';
+
+export function installPageTools(): void {
+  installF1();
+  Object.assign(window, { initGeTui, dealMsg, pickTime, appendFile });
+}

@@ -1,0 +1,59 @@
+// Weather replies: reading the text, the completeness check, and the day names shown.
+import { formatDate } from '../tovi/format';
+
+export type WeatherRecord = Record<string, unknown>;
+
+export interface WeatherReply {
+  returnstate?: unknown;
+  weaToList: WeatherRecord[];
+  weaSevList: WeatherRecord[];
+}
+
+/** Daily records the weather page reads (today and five more); the panel needs four. */
+export const DAILY_RECORDS_NEEDED = 6;
+
+const isRecord = (value: unknown): value is WeatherRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The parsed reply, or undefined when the text is not JSON. */
+export function parseWeather(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether a reply holds every record the panel and the weather page read. */
+export function isCompleteWeather(reply: unknown): reply is WeatherReply {
+  if (!isRecord(reply)) return false;
+  const now = reply.weaToList;
+  const days = reply.weaSevList;
+  if (!Array.isArray(now) || !isRecord(now[0])) return false;
+  if (!Array.isArray(days) || days.length < DAILY_RECORDS_NEEDED) return false;
+  return days.slice(0, DAILY_RECORDS_NEEDED).every(isRecord);
+}
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+
+function localDate(ms: unknown): Date | null {
+  const date = new Date(Number(ms));
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** Weekday name of a time in milliseconds ("周二"); empty for a value that is no time. */
+export function weekdayOf(ms: unknown): string {
+  const date = localDate(ms);
+  return date ? WEEKDAYS[date.getDay()] : '';
+}
+
+/** The local date part "yyyy-MM-dd" of a time in milliseconds. */
+export function datePartOf(ms: unknown): string {
+  const date = localDate(ms);
+  return date ? formatDate(date, 'yyyy-MM-dd hh:mm:ss').split(' ')[0] : '';
+}
+
+/** "11~21℃" from a daily record. */
+export const rangeOf = (day: WeatherRecord): string => `${String(day.tmpmin)}~${String(day.tmpmax)}℃`;
+
+export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));

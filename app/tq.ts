@@ -1,0 +1,16 @@
+// Weather page `tq` (runtime flavour; scripts: js/tovi, the chart kit, the page's own script).
+import { settings } from './js/settings';
+import { installRuntimeScript } from './js/tovi';
+import { createWeatherPage } from './js/weather/weather-page';
+
+const tovi = installRuntimeScript();
+const page = createWeatherPage();
+Object.assign(window, { sWea: page.sWea, dWea: page.dWea, weatherChart: page.weatherChart, weatherPage: page });
+
+document.querySelector('.tq-city')!.textContent = settings.city;
+document.getElementById('back')!.addEventListener('click', () => tovi.back());
+
+tovi.init = () => {
+  tovi.defaultConf();
+  void page.start(document.getElementById('main'));
+};
