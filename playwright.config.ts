@@ -23,7 +23,7 @@ export default defineConfig({
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
     command: 'npx tsx scripts/start.ts',
-    env: { KELMORA_PORT: String(port) },
+    env: { KELMORA_PORT: String(port), KELMORA_E2E_FIXTURES: '1' },
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,

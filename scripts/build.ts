@@ -34,15 +34,34 @@ export function pageEntries(appDir = join(ROOT, 'app')): string[] {
     .filter((ts) => existsSync(ts));
 }
 
-export async function buildAll(options: { minify?: boolean } = {}): Promise<void> {
-  rmSync(DIST, { recursive: true, force: true });
-  const appDir = join(ROOT, 'app');
-  const outApp = join(DIST, 'app');
-  mkdirSync(outApp, { recursive: true });
-  cpSync(appDir, outApp, {
+/** Copies a folder of pages into `outDir` and bundles each page's entry beside its HTML. */
+async function buildPages(srcDir: string, outDir: string, common: BuildOptions): Promise<number> {
+  mkdirSync(outDir, { recursive: true });
+  cpSync(srcDir, outDir, {
     recursive: true,
     filter: (src) => statSync(src).isDirectory() || !/\.(ts|tsx)$/.test(src),
   });
+  const entries = pageEntries(srcDir);
+  await Promise.all(
+    entries.map((entry) =>
+      build({
+        ...common,
+        entryPoints: [entry],
+        outfile: join(outDir, relative(srcDir, entry).replace(/\.ts$/, '.js')),
+      }),
+    ),
+  );
+  return entries.length;
+}
+
+/**
+ * Builds the package and the device. With `fixtures` (the journeys set KELMORA_E2E_FIXTURES=1)
+ * the journeys' fixture pages, each folder of e2e/fixtures laid out like the package, are built
+ * over it too; the package itself never carries them.
+ */
+export async function buildAll(options: { minify?: boolean; fixtures?: boolean } = {}): Promise<void> {
+  rmSync(DIST, { recursive: true, force: true });
+  const outApp = join(DIST, 'app');
   const common: BuildOptions = {
     bundle: true,
     format: 'iife',
@@ -53,16 +72,13 @@ export async function buildAll(options: { minify?: boolean } = {}): Promise<void
     legalComments: 'none',
     logLevel: 'warning',
   };
-  const entries = pageEntries(appDir);
-  await Promise.all(
-    entries.map((entry) =>
-      build({
-        ...common,
-        entryPoints: [entry],
-        outfile: join(outApp, relative(appDir, entry).replace(/\.ts$/, '.js')),
-      }),
-    ),
-  );
+  const pages = await buildPages(join(ROOT, 'app'), outApp, common);
+  if (options.fixtures ?? process.env.KELMORA_E2E_FIXTURES === '1') {
+    const fixtures = join(ROOT, 'e2e', 'fixtures');
+    if (existsSync(fixtures)) {
+      for (const name of readdirSync(fixtures)) await buildPages(join(fixtures, name), outApp, common);
+    }
+  }
   const deviceDir = join(ROOT, 'device');
   const outDevice = join(DIST, 'device');
   mkdirSync(outDevice, { recursive: true });
@@ -77,7 +93,7 @@ export async function buildAll(options: { minify?: boolean } = {}): Promise<void
     const file = join(deviceDir, asset);
     if (existsSync(file)) cpSync(file, join(outDevice, asset.split('/').pop()!));
   }
-  console.log(`built ${entries.length} page(s) into ${relative(ROOT, DIST)}/`);
+  console.log(`built ${pages} page(s) into ${relative(ROOT, DIST)}/`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
