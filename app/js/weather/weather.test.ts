@@ -1,0 +1,180 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { openPage, ROOT, type OpenPageOptions } from '../../../test-support/harness';
+import { chartModel } from './chart';
+import { iconFor } from './icons';
+
+const fixtures = join(ROOT, 'app/js/weather/fixtures');
+const DAY = 86_400_000;
+const observed = new Date(2015, 11, 8, 20, 34).getTime();
+const midnight = new Date(2015, 11, 8).getTime();
+
+function reply(days = 7, fields: Record<string, unknown> = {}) {
+  return {
+    returnstate: '000',
+    weaToList: [
+      {
+        cond_code: '313',
+        cond_txt: '冻雨',
+        tmp: 2,
+        winddir: '北风',
+        windsc: '5-6',
+        cityqlty: '优',
+        cityaqi: 30,
+        citypm25: 11,
+        citypm10: 22,
+        pres: 1030,
+        hum: 40,
+        begindate: observed,
+      },
+    ],
+    weaSevList: Array.from({ length: days }, (_, i) => ({
+      date: midnight + i * DAY,
+      cond_code_d: ['100', '505', '901', '404', '200', '101', '999'][i],
+      tmpmin: i,
+      tmpmax: 10 + i,
+    })),
+    ...fields,
+  };
+}
+
+const panel = (options: OpenPageOptions = {}) => openPage('panel-page', { root: fixtures, as: 'window', ...options });
+const texts = (page: Awaited<ReturnType<typeof panel>>, selector: string) =>
+  [...page.document.querySelectorAll(selector)].map((e) => e.textContent);
+const icons = (page: Awaited<ReturnType<typeof panel>>, selector: string) =>
+  [...page.document.querySelectorAll(selector)].map((e) => e.getAttribute('data-icon'));
+
+describe('icon table', () => {
+  it.each([
+    ['100', 'CLEAR_DAY'],
+    ['101', 'CLOUDY'],
+    ['102', 'CLOUDY'],
+    ['103', 'PARTLY_CLOUDY_DAY'],
+    ['104', 'CLOUDY'],
+    ['200', 'WIND'],
+    ['213', 'WIND'],
+    ['300', 'RAIN'],
+    ['312', 'RAIN'],
+    ['313', 'SNOW'],
+    ['403', 'SNOW'],
+    ['404', 'SLEET'],
+    ['407', 'SLEET'],
+    ['500', 'FOG'],
+    ['504', 'FOG'],
+    ['505', null],
+    ['508', 'FOG'],
+    ['900', 'CLEAR_DAY'],
+    ['901', 'CLEAR_DAY'],
+    ['999', 'CLEAR_DAY'],
+    ['214', null],
+    ['', null],
+  ])('%s → %s', (code, icon) => {
+    expect(iconFor(code)).toBe(icon);
+  });
+});
+
+describe('weather panel', () => {
+  it('requests unsigned with the city code and a random fraction, fills the panel, then stores the reply', async () => {
+    const text = JSON.stringify(reply());
+    const page = await panel({ replies: { selWeatherByDate: { text } } });
+    const sent = page.requests[0];
+    expect(sent.path).toMatch(/^\/tovi-web-apistore\/weather\/selWeatherByDate\.htm\?time=0\.\d+/);
+    expect(sent.form).toEqual({ prmts: '{"cityid":"CN101000000"}' });
+    expect(texts(page, '.w-qk, .w-wd, .w-f, .w-kqzl, .toaday-wd, .toaday-rq')).toEqual([
+      '冻雨',
+      '2℃ ',
+      '北风5-6级',
+      '空气质量：优 30',
+      '0~10℃',
+      '周二,2015-12-08',
+    ]);
+    expect(icons(page, '.today-tq')).toEqual(['SNOW']);
+    // The forecast starts tomorrow; 505 has no icon.
+    expect(icons(page, '.data-weather-w')).toEqual([null, 'CLEAR_DAY', 'SLEET']);
+    expect(texts(page, '.data-weather-txt')).toEqual(['周三', '周四', '周五']);
+    expect(page.store('weatherInfo')).toBe(text);
+    expect(page.ui.toasts).toEqual([]);
+  });
+
+  it('a later failure shows exactly the stored reply, with the transport toast', async () => {
+    const stored = JSON.stringify(reply(7, { weaToList: [{ ...reply().weaToList[0], cond_txt: '存储的' }] }));
+    const page = await panel({ store: { weatherInfo: stored }, replies: { selWeatherByDate: 'fail' } });
+    expect(texts(page, '.w-qk')).toEqual(['存储的']);
+    expect(page.ui.toasts).toEqual(['请求天气出错，请稍后再试.']);
+  });
+
+  it('a fresh install offline shows the built-in sample and the transport toast', async () => {
+    const page = await panel({ replies: { selWeatherByDate: 'timeout' } });
+    await page.advance(10000);
+    expect(texts(page, '.w-qk, .toaday-rq')).toEqual(['多云', '周二,2015-12-08']);
+    expect(page.ui.toasts).toEqual(['请求天气出错，请稍后再试.']);
+    expect(page.store('weatherInfo')).toBeNull();
+  });
+
+  it.each([
+    ['returnstate 001', { returnstate: '001', returncontent: '无数据' }],
+    ['a "000" reply with five daily records', reply(5)],
+    ['a "000" reply without current conditions', reply(7, { weaToList: [] })],
+  ])('%s is refused: stored reply kept and shown, toast "无法获取当前天气，请稍后刷新。"', async (_label, json) => {
+    const stored = JSON.stringify(reply());
+    const page = await panel({ store: { weatherInfo: stored }, replies: { selWeatherByDate: { json } } });
+    expect(page.store('weatherInfo')).toBe(stored);
+    expect(texts(page, '.w-qk')).toEqual(['冻雨']);
+    expect(page.ui.toasts).toEqual(['无法获取当前天气，请稍后刷新。']);
+  });
+
+  it('a reply that is not JSON shows nothing and says nothing', async () => {
+    const page = await panel({ replies: { selWeatherByDate: { text: '<html>busy</html>' } } });
+    expect(texts(page, '.w-qk')).toEqual(['-']);
+    expect(page.ui.toasts).toEqual([]);
+  });
+});
+
+describe('weather page tq', () => {
+  it('fills itself from the stored reply: five columns from tomorrow and the chart series in column order', async () => {
+    const page = await openPage('tq', { as: 'window', store: { weatherInfo: JSON.stringify(reply()) } });
+    const doc = page.document;
+    expect(texts(page, '.tq-t-zt, .tq-t-mwd, .tq-c-l-wd, .tq-pm25, .tq-pm10, .tq-pres, .tq-hum')).toEqual([
+      '冻雨',
+      '0~10℃',
+      '2℃ ',
+      '11',
+      '22',
+      '1030',
+      '40',
+    ]);
+    expect(texts(page, '.disday')).toEqual(['周三', '周四', '周五', '周六', '周日']);
+    expect(texts(page, '.distmp')).toEqual(['1~11℃', '2~12℃', '3~13℃', '4~14℃', '5~15℃']);
+    expect(icons(page, '.dis')).toEqual([null, 'CLEAR_DAY', 'SLEET', 'WIND', 'CLOUDY']);
+    expect(doc.querySelector('.tq-city')!.textContent).toBe('示范市');
+    const model = page.globals.weatherPage.model;
+    expect(model.categories).toEqual(['周三', '周四', '周五', '周六', '周日']);
+    expect(model.series.map((s: { data: number[] }) => s.data)).toEqual([
+      [11, 12, 13, 14, 15],
+      [1, 2, 3, 4, 5],
+    ]);
+    expect(page.requests).toEqual([]);
+  });
+
+  it('shows the built-in sample when nothing is stored', async () => {
+    const page = await openPage('tq', { as: 'window' });
+    expect(texts(page, '.tq-t-zt')).toEqual(['多云']);
+    expect(texts(page, '.disday')).toHaveLength(5);
+  });
+});
+
+describe('chart model', () => {
+  it('marks the largest and smallest value and the average of each series', () => {
+    const [highs, lows] = chartModel(['a', 'b', 'c'], [3, 9, 6], [-1, 2, -4]).series;
+    expect([highs.name, highs.markPoints, highs.markLine]).toEqual([
+      '最高气温',
+      [
+        { name: '最大值', index: 1, value: 9 },
+        { name: '最小值', index: 0, value: 3 },
+      ],
+      { name: '平均值', value: 6 },
+    ]);
+    expect(lows.markPoints.map((p) => p.index)).toEqual([1, 2]);
+    expect(lows.markLine.value).toBe(-1);
+  });
+});
