@@ -27,7 +27,7 @@ function folderOf(folder: string): string {
 
 /** The file name an address yields: its last path segment, else "download". */
 export function fileNameOf(url: string): string {
-  let path = url;
+  let path: string;
   try {
     path = new URL(url).pathname;
   } catch {
@@ -59,7 +59,11 @@ export class DownloadCenter {
    * Runs one download. `onState` hears every state change; the outcome carries the HTTP status
    * (0 when no reply came) and the local address, which is empty unless the status is 200.
    */
-  async run(url: string, folder: string, onState: (progress: DownloadProgressRecord) => void): Promise<DownloadOutcome> {
+  async run(
+    url: string,
+    folder: string,
+    onState: (progress: DownloadProgressRecord) => void,
+  ): Promise<DownloadOutcome> {
     let response: Response;
     try {
       response = await this.fetcher(new Request(url));

@@ -75,7 +75,8 @@ export class PushCenter {
 
   private deliver(kind: PushKind, message: PushMessageRecord): PushMessageRecord {
     this.delivery.record(kind, message);
-    for (let i = this.listeners.length - 1; i >= 0; i--) if (this.listeners[i].owner.closed) this.listeners.splice(i, 1);
+    for (let i = this.listeners.length - 1; i >= 0; i--)
+      if (this.listeners[i].owner.closed) this.listeners.splice(i, 1);
     for (const { owner, fn } of this.listeners.filter((l) => l.kind === kind)) {
       this.delivery.post(owner, () => fn(message));
     }

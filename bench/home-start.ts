@@ -1,0 +1,86 @@
+// Benchmark: time from the main screen's start (the device boots its five tabs) to the community
+// tab's content (user strip filled and the news rows shown), in the device in headless Chromium,
+// with and without 4× CPU throttling. Prints medians; never fails on a timing.
+import { chromium, type Page } from '@playwright/test';
+import type { DeviceHostHandle } from '../device/host/handle';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const port = Number(process.env.KELMORA_BENCH_PORT ?? 8784);
+// The package's server roots carry the port, so the build must know it before it starts.
+process.env.KELMORA_PORT = String(port);
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** One start: restart the device and wait, frame by frame, for the community tab's content. */
+async function startOnce(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const host = (window as unknown as { __kelmoraDevice: DeviceHostHandle }).__kelmoraDevice;
+    const start = performance.now();
+    host.device.restart();
+    const tab = host.device.mainTabs[0];
+    for (;;) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const doc = tab.global?.document;
+      if (
+        doc &&
+        doc.querySelectorAll('#newslist .row').length > 0 &&
+        doc.getElementById('username')?.textContent === '林晓'
+      )
+        return performance.now() - start;
+      if (performance.now() - start > 20000) throw new Error('the community tab showed no content within 20 s');
+    }
+  });
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("chromium not found (set CHROMIUM_PATH or install Debian's chromium)");
+  const { buildAll } = await import('../scripts/build');
+  const { serveDevice } = await import('../scripts/serve');
+  await buildAll();
+  const address = await serveDevice(port);
+
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
+  await page.addInitScript(() => {
+    localStorage.setItem('userid', 'u1000001');
+    localStorage.setItem('yhmc', '林晓');
+    localStorage.setItem('yhtx', 'avatar/u1000001.png');
+    localStorage.setItem('sfrz', '101');
+  });
+  await page.goto(address);
+  await page.waitForFunction(() => (window as { __kelmoraDevice?: unknown }).__kelmoraDevice !== undefined);
+  const cdp = await page.context().newCDPSession(page);
+
+  const results: [string, number[]][] = [];
+  for (const rate of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await startOnce(page); // warm-up: caches and compiled scripts, as on a phone after the first start
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i++) times.push(await startOnce(page));
+    results.push([rate === 1 ? 'no throttling' : `${rate}× CPU throttling`, times]);
+  }
+  const version = browser.version();
+  await browser.close();
+
+  console.log(`main screen start → community tab content (user strip and news), ${RUNS} runs each`);
+  for (const [label, times] of results) {
+    const sorted = [...times].sort((a, b) => a - b);
+    console.log(
+      `${label.padEnd(20)} median ${median(times).toFixed(1)} ms   min ${sorted[0].toFixed(1)}   max ${sorted[sorted.length - 1].toFixed(1)}`,
+    );
+  }
+  console.log(`Chromium ${version} at ${executablePath}`);
+}
+
+main()
+  .then(() => process.exit(0))
+  .catch((err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  });

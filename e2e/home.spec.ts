@@ -1,0 +1,97 @@
+// The resident app starts on the community tab: user strip and news from the stand-in server, the
+// version query's key (later signed requests are accepted), the deals tab's hot goods, the
+// "我的社区" tile handing userSession to the sub-app; and a status 0 update that downloads,
+// installs and restarts the app.
+import { expect, test, type Page } from '@playwright/test';
+
+const SESSION = {
+  DisplayName: '居民甲',
+  OUCode: '11010100101',
+  OUName: '和平社区',
+  loginID: '居民',
+  rzzt: '',
+  tpzt: '',
+};
+const RESIDENT = {
+  userid: 'u1000001',
+  yhmc: '林晓',
+  yhtx: 'avatar/u1000001.png',
+  sfrz: '101',
+  OUCode: '11010100101',
+  OUName: '和平社区',
+  userSession: JSON.stringify(SESSION),
+};
+
+async function startWith(page: Page, store: Record<string, string>) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.clear();
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, store);
+  await page.goto('/');
+}
+
+const tabFrame = (page: Page) => page.frameLocator('iframe[data-page="index-sq.html"]');
+
+test('the community tab shows the resident, the news and hands over to the sub-app', async ({ page }) => {
+  await startWith(page, RESIDENT);
+  const tab = tabFrame(page);
+  await expect(tab.locator('#username')).toHaveText('林晓');
+  await expect(tab.locator('#newslist .row-title')).toHaveText([
+    '社区春季义诊活动本周六举行',
+    '垃圾分类积分兑换点新增两处',
+    '老旧小区加装电梯意见征集',
+  ]);
+  const frame = page.frame({ url: /\/app\/index-sq\.html$/ })!;
+  await expect.poll(() => frame.evaluate(() => localStorage.getItem('toviSecretkey'))).toBe('k3lm0ra-demo-signing-key');
+  // A request signed with the stored key is accepted.
+  const state = await frame.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const tovi = (window as unknown as { tovi: { toviSign(f: string[]): string } }).tovi;
+        const xhr = new XMLHttpRequest();
+        xhr.open('POST', '/tovi-web-misc/news/getNewsList.htm?time=1');
+        xhr.setRequestHeader('Content-Type', 'application/x-www-form-urlencoded');
+        xhr.onload = () => resolve(JSON.parse(xhr.responseText).returnstate);
+        xhr.send(new URLSearchParams({ prmts: tovi.toviSign([`time:${Date.now()}`]) }).toString());
+      }),
+  );
+  expect(state).toBe('000');
+  expect(await frame.evaluate(() => localStorage.getItem('TpRzSession'))).toContain('"xqmc":"和平花园"');
+  await page.getByTestId('phone').screenshot({ path: 'e2e/screenshots/home-community.png', animations: 'disabled' });
+
+  await page.getByTestId('tab-1').click();
+  const deals = page.frameLocator('iframe[data-page="index-sh.html"]');
+  await expect(deals.locator('#goodslist .price-now')).toHaveText(['¥29.90', '¥36.80', '¥69.90', '¥9.90']);
+  await page.getByTestId('tab-0').click();
+
+  await tab.getByText('我的社区', { exact: true }).click();
+  await expect(page.getByTestId('subapp')).toBeVisible();
+  await expect(page.getByTestId('event-log')).toContainText(`openSg(${JSON.stringify(JSON.stringify(SESSION))})`);
+  await expect.poll(() => page.frame({ url: /sq_index\.html/ }) !== null).toBe(true);
+  // The refresh lands after the hand-over.
+  await expect
+    .poll(() => frame.evaluate(() => JSON.parse(localStorage.getItem('userSession') ?? '{}').DisplayName))
+    .toBe('林晓');
+});
+
+test('a status 0 update downloads, installs and restarts the app', async ({ page, request }) => {
+  await request.post('/stand-in/version', { data: { status: 0, versionno: '1.0.1' } });
+  try {
+    await startWith(page, {});
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('更新完成，须重启应用！');
+    const frame = page.frame({ url: /\/app\/index-sq\.html$/ })!;
+    expect(await frame.evaluate(() => localStorage.getItem('versionno'))).toBe('1.0.1');
+    await alert.getByRole('button').click();
+    await expect(page.getByTestId('event-log')).toContainText('app restart');
+    // After the restart the running version is the installed one: no second update.
+    const again = page.frameLocator('iframe[data-page="index-sq.html"]');
+    await expect(again.locator('#newslist .row')).toHaveCount(3);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  } finally {
+    await request.post('/stand-in/version', { data: { status: 0, versionno: '1.0.0', url: '' } });
+  }
+});
