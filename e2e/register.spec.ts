@@ -33,6 +33,8 @@ test('register with the SMS code, log in, change the nickname, log out', async (
       return code;
     })
     .toMatch(/^\d{6}$/);
+  // The device shows the message as it arrives, as a phone would.
+  await expect(page.getByTestId('sms-list')).toContainText(code);
   await register.getByPlaceholder('验证码').fill(code);
   await register.getByPlaceholder('密码', { exact: true }).fill('kel2024');
   await register.getByPlaceholder('确认密码').fill('kel2024');

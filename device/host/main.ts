@@ -6,6 +6,7 @@ import { attachPage } from '../core/page-api';
 import { PersistentStore } from '../core/store';
 import { HtmlDialogUi } from './dialogs';
 import type { DeviceHostHandle, OpenMode } from './handle';
+import { addOutsideControls } from './controls';
 import { DevPanel } from './panel';
 import { BrowserSurface } from './surface';
 
@@ -78,6 +79,7 @@ function start(): void {
   };
   window.__kelmoraDevice = handle;
   window.__kelmoraPanel = new DevPanel(document.getElementById('panel')!, device, handle);
+  addOutsideControls(window.__kelmoraPanel, device, ui);
   device.boot();
 }
 

@@ -1,0 +1,112 @@
+// Developer controls for what reaches the phone from outside: text messages the stand-in server
+// sent, push messages, the update the version query announces, and how an install ends.
+import type { Device, DialogUi } from '../core/device';
+import { h } from './dom';
+import type { DevPanel } from './panel';
+
+const SMS_POLL_MS = 2000;
+
+interface SmsEntry {
+  id: number;
+  telephone: string;
+  text: string;
+}
+
+/** Incoming text messages: the stand-in server's outbox, shown in the phone as they arrive. */
+function smsSection(panel: DevPanel, ui: DialogUi): void {
+  const list = h('ul', { class: 'kd-log', 'data-testid': 'sms-list' });
+  panel.addSection('Incoming SMS').append(list);
+  let after = 0;
+  const poll = async (): Promise<void> => {
+    try {
+      const res = await fetch(`/stand-in/sms?after=${after}`);
+      if (res.ok) {
+        for (const sms of (await res.json()) as SmsEntry[]) {
+          after = Math.max(after, sms.id);
+          list.prepend(h('li', {}, h('span', { class: 'kd-log-page', text: sms.telephone }), ' ', sms.text));
+          ui.toast(`短信 ${sms.telephone}：${sms.text}`);
+        }
+      }
+    } catch {
+      // the server is restarting: try again at the next tick
+    }
+    window.setTimeout(() => void poll(), SMS_POLL_MS);
+  };
+  void poll();
+}
+
+function pushSection(panel: DevPanel, device: Device): void {
+  const payload = h('textarea', {
+    rows: 3,
+    'data-testid': 'push-payload',
+    'aria-label': 'push payload',
+    value: '{"target":"modular/halv/page/news/new-list.html","parms":""}',
+  });
+  const title = h('input', { type: 'text', value: 'Halvane', 'aria-label': 'push title' });
+  const apple = h('input', { type: 'checkbox', 'aria-label': 'with an Apple push section' });
+  const clientId = h('code', { text: device.push.clientId });
+  const body = panel.addSection('Push');
+  body.append(
+    h('div', {}, 'client id ', clientId),
+    payload,
+    h('div', {}, 'title ', title, h('label', {}, apple, ' Apple push section')),
+    h('button', {
+      type: 'button',
+      text: 'Tap notification',
+      'data-testid': 'push-click',
+      onclick: () => device.push.click(payload.value, { title: title.value }),
+    }),
+    ' ',
+    h('button', {
+      type: 'button',
+      text: 'Message received',
+      'data-testid': 'push-receive',
+      onclick: () =>
+        device.push.receive(payload.value, {
+          title: title.value,
+          aps: apple.checked ? { alert: title.value } : undefined,
+        }),
+    }),
+  );
+}
+
+function updateSection(panel: DevPanel, device: Device): void {
+  const record = h('textarea', {
+    rows: 3,
+    'data-testid': 'version-record',
+    'aria-label': 'version record',
+    value: '{"status":0,"versionno":"1.0.1"}',
+  });
+  const result = h('span', { class: 'kd-note' });
+  const failInstall = h('input', { type: 'checkbox', 'aria-label': 'install fails' });
+  failInstall.addEventListener('change', () => {
+    device.installFailure = failInstall.checked ? { code: -1205, message: '安装包校验失败' } : null;
+  });
+  const send = async (): Promise<void> => {
+    try {
+      const res = await fetch('/stand-in/version', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: record.value,
+      });
+      result.textContent = res.ok ? 'announced' : `refused (${res.status})`;
+    } catch {
+      result.textContent = 'server not reached';
+    }
+  };
+  panel
+    .addSection('Update')
+    .append(
+      record,
+      h('button', { type: 'button', text: 'Announce', onclick: () => void send() }),
+      ' ',
+      result,
+      h('div', {}, h('label', {}, failInstall, ' the next installs fail')),
+    );
+}
+
+export function addOutsideControls(panel: DevPanel, device: Device, ui: DialogUi): void {
+  smsSection(panel, ui);
+  pushSection(panel, device);
+  updateSection(panel, device);
+}
