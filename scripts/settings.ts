@@ -67,9 +67,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): PackageSetti
       lng: Number(env.KELMORA_MAP_LNG ?? 116.397),
       lat: Number(env.KELMORA_MAP_LAT ?? 39.909),
     },
-    defaultCommunity: env.KELMORA_DEFAULT_COMMUNITY ?? '11010100101',
+    defaultCommunity: env.KELMORA_DEFAULT_COMMUNITY ?? '11010101007',
     mapKey: env.KELMORA_MAP_KEY ?? 'demo-map-key',
-    subAppResidentPassword: env.KELMORA_SUBAPP_PASSWORD ?? 'demo-resident-pass',
+    subAppResidentPassword: env.KELMORA_SUBAPP_PASSWORD ?? '520131',
     sqtgStoreId: env.KELMORA_SQTG_STOREID ?? '6f1c2a9e-3b47-4d85-9a10-2c3e4f5a6b7c',
     sqtgPickupUserId: env.KELMORA_SQTG_PICKUP_USER ?? 'KELMORAPICKUPPOINTSHOLDERA',
     updateOrigins: (env.KELMORA_UPDATE_ORIGINS ?? `${root('KELMORA_RESIDENT_HOST')},${root('KELMORA_PICTURE_HOST')}`)
