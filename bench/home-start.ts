@@ -1,20 +1,12 @@
 // Benchmark: time from the main screen's start (the device boots its five tabs) to the community
 // tab's content (user strip filled and the news rows shown), in the device in headless Chromium,
 // with and without 4× CPU throttling. Prints medians; never fails on a timing.
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { DeviceHostHandle } from '../device/host/handle';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { median, openDevice, run } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const port = Number(process.env.KELMORA_BENCH_PORT ?? 8784);
-// The package's server roots carry the port, so the build must know it before it starts.
-process.env.KELMORA_PORT = String(port);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** One start: restart the device and wait, frame by frame, for the community tab's content. */
 async function startOnce(page: Page): Promise<number> {
@@ -38,23 +30,14 @@ async function startOnce(page: Page): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("chromium not found (set CHROMIUM_PATH or install Debian's chromium)");
-  const { buildAll } = await import('../scripts/build');
-  const { serveDevice } = await import('../scripts/serve');
-  await buildAll();
-  const address = await serveDevice(port);
-
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
-  await page.addInitScript(() => {
-    localStorage.setItem('userid', 'u1000001');
-    localStorage.setItem('yhmc', '林晓');
-    localStorage.setItem('yhtx', 'avatar/u1000001.png');
-    localStorage.setItem('sfrz', '101');
-  });
-  await page.goto(address);
-  await page.waitForFunction(() => (window as { __kelmoraDevice?: unknown }).__kelmoraDevice !== undefined);
+  const { browser, page, executablePath } = await openDevice(port, (p) =>
+    p.addInitScript(() => {
+      localStorage.setItem('userid', 'u1000001');
+      localStorage.setItem('yhmc', '林晓');
+      localStorage.setItem('yhtx', 'avatar/u1000001.png');
+      localStorage.setItem('sfrz', '101');
+    }),
+  );
   const cdp = await page.context().newCDPSession(page);
 
   const results: [string, number[]][] = [];
@@ -78,9 +61,4 @@ async function main(): Promise<void> {
   console.log(`Chromium ${version} at ${executablePath}`);
 }
 
-main()
-  .then(() => process.exit(0))
-  .catch((err: unknown) => {
-    console.error(err);
-    process.exit(1);
-  });
+run(main);

@@ -1,26 +1,15 @@
 // For every built page: its HTML and script bytes, raw and gzipped, and the median time from
 // opening it in the device (headless Chromium) to its load event. Prints figures; never fails on
 // a timing.
-import { chromium } from '@playwright/test';
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { DeviceHostHandle } from '../device/host/handle';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { walk } from '../scripts/build';
+import { median, openDevice, run } from './support';
 
 const RUNS = 5;
 const port = Number(process.env.KELMORA_BENCH_PORT ?? 8782);
-// The package's server roots carry the port, so the build must know it before it starts.
-process.env.KELMORA_PORT = String(port);
-
-function walk(dir: string, out: string[] = []): string[] {
-  for (const name of readdirSync(dir)) {
-    const full = join(dir, name);
-    if (statSync(full).isDirectory()) walk(full, out);
-    else out.push(full);
-  }
-  return out;
-}
 
 interface Sizes {
   raw: number;
@@ -43,32 +32,16 @@ function pageBytes(file: string): { html: Sizes; script: Sizes } {
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 const kb = (n: number) => (n / 1024).toFixed(1);
 
 async function main(): Promise<void> {
-  const { buildAll, DIST } = await import('../scripts/build');
-  const { serveDevice } = await import('../scripts/serve');
-  await buildAll();
-  const address = await serveDevice(port);
-  const appDir = join(DIST, 'app');
+  const { browser, page, executablePath, dist } = await openDevice(port);
+  const appDir = join(dist, 'app');
   // Test fixtures are built too, but they are not pages of the app.
   const pages = walk(appDir)
     .filter((f) => f.endsWith('.html') && !f.split(/[\\/]/).includes('fixtures'))
     .map((f) => relative(appDir, f).split('\\').join('/'))
     .sort();
-
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH.');
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
-  await page.goto(address);
-  await page.waitForFunction(() => (window as { __kelmoraDevice?: unknown }).__kelmoraDevice !== undefined);
 
   const rows: string[][] = [];
   for (const path of pages) {
@@ -112,9 +85,4 @@ async function main(): Promise<void> {
   console.log(`\n${rows.length} page(s); Chromium ${version} at ${executablePath}`);
 }
 
-main()
-  .then(() => process.exit(0))
-  .catch((err: unknown) => {
-    console.error(err);
-    process.exit(1);
-  });
+run(main);

@@ -1,25 +1,16 @@
 // Benchmark: opening the community choice with the full sample division tables, in the device in
 // headless Chromium. Prints the medians of the time from opening the page to its content (loaded,
 // and the next frame drawn) and of a tap on each row to its list; never fails on a timing.
-import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { DeviceHostHandle } from '../device/host/handle';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { median, openDevice, run } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 const port = Number(process.env.KELMORA_BENCH_PORT ?? 8783);
-// The package's server roots carry the port, so the build must know it before it starts.
-process.env.KELMORA_PORT = String(port);
 const PAGE = 'commonLibrary/szsq/page/wdsq';
 const REFERENCE = 'commonLibrary/login/page/login';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 interface Run {
   loaded: number;
@@ -30,18 +21,8 @@ interface Run {
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("chromium not found (set CHROMIUM_PATH or install Debian's chromium)");
-  const { buildAll, DIST } = await import('../scripts/build');
-  const { serveDevice } = await import('../scripts/serve');
-  await buildAll();
-  const address = await serveDevice(port);
-  const script = readFileSync(join(DIST, 'app', `${PAGE}.js`));
-
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const page = await browser.newPage({ viewport: { width: 1200, height: 900 } });
-  await page.goto(address);
-  await page.waitForFunction(() => (window as { __kelmoraDevice?: unknown }).__kelmoraDevice !== undefined);
+  const { browser, page, executablePath, dist } = await openDevice(port);
+  const script = readFileSync(join(dist, 'app', `${PAGE}.js`));
 
   const runs: Run[] = [];
   for (let i = 0; i < RUNS; i++) {
@@ -108,9 +89,4 @@ async function main(): Promise<void> {
   console.log(`Chromium ${version} at ${executablePath}`);
 }
 
-main()
-  .then(() => process.exit(0))
-  .catch((err: unknown) => {
-    console.error(err);
-    process.exit(1);
-  });
+run(main);

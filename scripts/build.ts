@@ -17,7 +17,8 @@ export const DIST = join(ROOT, 'dist');
  */
 export const BROWSER_TARGET = ['chrome80', 'safari14.1'];
 
-function walk(dir: string, out: string[] = []): string[] {
+/** Every file below a folder. */
+export function walk(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
     const full = join(dir, name);
     if (statSync(full).isDirectory()) walk(full, out);
