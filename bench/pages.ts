@@ -1,7 +1,7 @@
 // For every built page: its HTML and script bytes, raw and gzipped, and the median time from
 // opening it in the device (headless Chromium) to its load event. Prints figures; never fails on
 // a timing.
-import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
+import { readFileSync, existsSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { DeviceHostHandle } from '../device/host/handle';
