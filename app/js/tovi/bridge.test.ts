@@ -257,6 +257,23 @@ describe('bridge variant: signed requests', () => {
     expect(page.globals.lastReply.returnstate).toBe(state);
   });
 
+  it('defines its members in the order of its table, the shared ones between isLogin and showMaskWait', async () => {
+    const { tovi } = await bridgePage();
+    const table = [
+      ...['baseimgurl', 'BBSUrl', 'doOpenWebView', 'doOpenAdressWebView', 'doOpenSg', 'doOpenNewWebView'],
+      ...['doOpenHttpWebView', 'openTab', 'openRefreshTab', 'openDDTab', 'doCloseWebView', 'doRefreshWebViewByIds'],
+      ...['closeActivityByIds', 'setStorage', 'getStorage', 'removeStorage', 'toast', 'tovipay', 'showloading'],
+      ...['hideloading', 'showCamera', 'doSetMainHead', 'callphone', 'isChoseSq', 'isLogin', 'showMaskWait'],
+      'toviSign',
+    ];
+    const shared = ['init', 'defaultConf', 'back', 'domAll', 'addCls', 'removeCls', 'webShow', 'webHide', 'webOpen'];
+    const keys = Object.keys(tovi);
+    expect(keys.filter((k) => table.includes(k))).toEqual(table);
+    const between = (k: string) =>
+      keys.indexOf(k) > keys.indexOf('isLogin') && keys.indexOf(k) < keys.indexOf('showMaskWait');
+    expect([...shared, 'getGlobalUri', 'decodeObj', 'encodeObj', 'checkreturn'].filter((k) => !between(k))).toEqual([]);
+  });
+
   it('the roots: pictures on the picture host, the forum under bbs/', async () => {
     const { tovi } = await bridgePage();
     expect(tovi.baseimgurl).toMatch(/httpfile\/$/);

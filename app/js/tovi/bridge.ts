@@ -58,7 +58,8 @@ function passLoginGate(): boolean {
 }
 
 export function createBridgeTovi(): BridgeTovi {
-  const shared = sharedMembers({
+  // Destructured so that `toviSign` takes its own place after the shared members.
+  const { toviSign, ...shared } = sharedMembers({
     leave: () => bridge().closeActivity(),
     signingKey: () => bridge().getStorage('toviSecretkey'),
   });
@@ -118,7 +119,7 @@ export function createBridgeTovi(): BridgeTovi {
     showMaskWait() {
       // Native-shell pages have the shell's waiting indicator (`showloading`); this one shows nothing.
     },
-    toviSign: shared.toviSign,
+    toviSign,
     deleteTmpImage: () => runtime().files.deleteTemporaryPictures(),
   };
   return tovi;

@@ -270,6 +270,21 @@ describe('runtime variant: store, signing and lifecycle', () => {
     ]);
   });
 
+  it('defines its members in the order of its table, the page hooks after them', async () => {
+    const { tovi } = await runtimePage();
+    const table = [
+      ...['trimAll', 'isArray', 'addEvt', 'rmEvt', 'one', 'byId', 'remove', 'hasCls'],
+      ...['prepend', 'append', 'before', 'after', 'rmStorage', 'clearStorage', 'toast', 'showMaskWait'],
+      ...['closeMaskWait', 'getGlobalUri', 'encodeObj', 'decodeObj', 'webShow', 'webHide', 'webOpen', 'clicked'],
+      ...['defaultConf', 'getConnType', 'getConnTypeText', 'baseimgurl', 'doubleplus', 'tovipay', 'toviSign'],
+      ...['checkreturn', 'initWeather'],
+    ];
+    const keys = Object.keys(tovi);
+    expect(keys.filter((k) => table.includes(k))).toEqual(table);
+    const hooks = ['init', 'plusReady', 'back', 'domAll', 'addCls', 'removeCls', 'getStorage', 'setStorage'];
+    expect(hooks.every((k) => keys.indexOf(k) > keys.indexOf('checkreturn'))).toBe(true);
+  });
+
   it('the picture root lies on the resident server’s host', async () => {
     const { tovi } = await runtimePage();
     expect(tovi.baseimgurl).toBe(tovi.getGlobalUri().replace('tovi-web-misc/', 'httpfile/'));

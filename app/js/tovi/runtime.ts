@@ -65,7 +65,20 @@ function callPageBack(): void {
 }
 
 export function createRuntimeTovi(): RuntimeTovi {
-  const shared = sharedMembers({
+  // The shared members are placed one by one where this object defines them; the page hooks and
+  // element helpers (`init`, `plusReady`, `back`, `domAll`, `addCls`, `removeCls`) follow the rest.
+  const {
+    getGlobalUri,
+    encodeObj,
+    decodeObj,
+    webShow,
+    webHide,
+    webOpen,
+    defaultConf,
+    toviSign,
+    checkreturn,
+    ...pageMembers
+  } = sharedMembers({
     leave: closeCurrent,
     // A key that is not stored reads as null here and signs as "null".
     signingKey: () => String(runtime().storage.getItem('toviSecretkey')),
@@ -74,7 +87,6 @@ export function createRuntimeTovi(): RuntimeTovi {
   let waiting: WaitingHandle | null = null;
 
   const tovi: RuntimeTovi = {
-    ...shared,
     trimAll: (text) => String(text).replace(/\s/g, ''),
     isArray: (value) => Array.isArray(value),
     addEvt(el, name, handler, capture = false) {
@@ -111,9 +123,12 @@ export function createRuntimeTovi(): RuntimeTovi {
       runtime().dialogs.showWaiting(text || DEFAULT_WAIT_TEXT);
     },
     closeMaskWait: () => runtime().dialogs.closeWaiting(),
-    webShow: shared.webShow,
-    webHide: shared.webHide,
-    webOpen: shared.webOpen,
+    getGlobalUri,
+    encodeObj,
+    decodeObj,
+    webShow,
+    webHide,
+    webOpen,
     clicked(id, wait, noShow, prefix) {
       if (opened) return undefined;
       const rt = runtime();
@@ -132,7 +147,7 @@ export function createRuntimeTovi(): RuntimeTovi {
       });
       return win;
     },
-    defaultConf: shared.defaultConf,
+    defaultConf,
     getConnType: () => runtime().device.networkType(),
     getConnTypeText: () => types[getConnType()],
     baseimgurl: runtimePictureRoot(),
@@ -160,8 +175,9 @@ export function createRuntimeTovi(): RuntimeTovi {
         (error) => rt.dialogs.alert(`获取支付通道失败：${error.message}`),
       );
     },
-    toviSign: shared.toviSign,
-    checkreturn: shared.checkreturn,
+    toviSign,
+    checkreturn,
+    ...pageMembers,
     getStorage: (key) => runtime().storage.getItem(key) ?? '',
     setStorage: (key, value) => runtime().storage.setItem(key, String(value)),
     doOpenWebView(address, id) {
