@@ -28,3 +28,10 @@ export function formatDate(date: Date, pattern: string): string {
 }
 
 export const TIMESTAMP_PATTERN = 'yyyy-MM-dd hh:mm:ss';
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+
+/** The weekday name of a date in local time, Sunday first; undefined for an invalid date. */
+export function weekdayName(date: Date): string | undefined {
+  return WEEKDAYS[date.getDay()];
+}

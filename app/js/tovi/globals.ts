@@ -3,7 +3,7 @@
 import { runtime, type Animation, type Extras } from '../platform';
 import { residentRequest, type ResidentClient } from '../transport/resident';
 import { LOGIN_PAGE } from './bridge';
-import { formatDate, TIMESTAMP_PATTERN } from './format';
+import { formatDate, TIMESTAMP_PATTERN, weekdayName } from './format';
 import { DEFAULT_ANIMATION, openWindowById, SHOW_DURATION_MS } from './windows';
 
 export const COMING_SOON = '敬请期待！';
@@ -80,11 +80,8 @@ export function timestampformat(ms: number): string {
   return formatDate(new Date(ms), TIMESTAMP_PATTERN);
 }
 
-const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-
 export function date2weekday(text: string): string | undefined {
-  const date = new Date(String(text).replace(/-/g, '/'));
-  return WEEKDAYS[date.getDay()];
+  return weekdayName(new Date(String(text).replace(/-/g, '/')));
 }
 
 /** Binds the push client id to the user; the reply is not read. */

@@ -1,5 +1,5 @@
 // Weather replies: reading the text, the completeness check, and the day names shown.
-import { formatDate } from '../tovi/format';
+import { formatDate, weekdayName } from '../tovi/format';
 
 export type WeatherRecord = Record<string, unknown>;
 
@@ -34,8 +34,6 @@ export function isCompleteWeather(reply: unknown): reply is WeatherReply {
   return days.slice(0, DAILY_RECORDS_NEEDED).every(isRecord);
 }
 
-const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-
 function localDate(ms: unknown): Date | null {
   const date = new Date(Number(ms));
   return Number.isNaN(date.getTime()) ? null : date;
@@ -44,7 +42,7 @@ function localDate(ms: unknown): Date | null {
 /** Weekday name of a time in milliseconds ("周二"); empty for a value that is no time. */
 export function weekdayOf(ms: unknown): string {
   const date = localDate(ms);
-  return date ? WEEKDAYS[date.getDay()] : '';
+  return date ? (weekdayName(date) ?? '') : '';
 }
 
 /** The local date part "yyyy-MM-dd" of a time in milliseconds. */
