@@ -18,6 +18,21 @@ describe('detail template', () => {
     expect(page.device.waiting).toBeNull();
   });
 
+  it('called when the runtime is ready already, requests at once with its own address and fields', async () => {
+    const page = await openDetail();
+    const box = page.document.createElement('div');
+    page.globals.NormalPageTemplate(
+      '<b>{{BIAOTI}}</b>',
+      `${page.globals.ServerUrl}MorvexMobileJK/Common.ashx?MethodName=DongYuanDetail`,
+      () => ({ RowGuid: 'dy-003' }),
+      box,
+      (reply: { Data: unknown[] }) => reply.Data,
+    );
+    await page.flush();
+    expect(page.requests.map((r) => r.form.RowGuid)).toEqual(['dy-002', 'dy-003']);
+    expect(box.querySelectorAll('b')).toHaveLength(1);
+  });
+
   it('shows the waiting dialog while the request is out', async () => {
     const page = await openDetail({ ready: false, replies: { [DETAIL]: 'timeout' } });
     page.fireReady();

@@ -25,11 +25,6 @@ export function NormalPageTemplate(
   const container = responseEl ?? document.getElementById('dataContainer');
   const eventName = refreshEventName || 'refresh';
 
-  whenRuntimeReady(() => {
-    if (typeof plusReadyCallback === 'function') plusReadyCallback();
-    window.ajaxRequest?.();
-  });
-
   window.errorRequestCallback = () => {
     runtime().dialogs.toast('请求超时,请重新请求!');
     runtime().dialogs.closeWaiting();
@@ -66,6 +61,13 @@ export function NormalPageTemplate(
   };
 
   onPageEvent(eventName, () => window.ajaxRequest?.());
+
+  // Registered last: when the runtime is ready already this runs at once, and it must find this
+  // call's request functions in place, not none or those of an earlier call.
+  whenRuntimeReady(() => {
+    if (typeof plusReadyCallback === 'function') plusReadyCallback();
+    window.ajaxRequest?.();
+  });
 }
 
 declare global {
