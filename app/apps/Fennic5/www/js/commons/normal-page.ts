@@ -6,7 +6,7 @@ import './globals';
 import { KIT, registerKitScript } from './scripts';
 import { render } from './template';
 import { postForm, type FormFields } from './transport';
-import { onPageEvent } from './windows';
+import { errorRequestCallback, onPageEvent } from './windows';
 
 export const DETAIL_TIMEOUT = 6000;
 
@@ -25,10 +25,8 @@ export function NormalPageTemplate(
   const container = responseEl ?? document.getElementById('dataContainer');
   const eventName = refreshEventName || 'refresh';
 
-  window.errorRequestCallback = () => {
-    runtime().dialogs.toast('请求超时,请重新请求!');
-    runtime().dialogs.closeWaiting();
-  };
+  // The template's own handler, with the kit's default effect; it replaces whatever stood before.
+  window.errorRequestCallback = errorRequestCallback;
 
   window.ajaxRequest = () => {
     if (!url || typeof getData !== 'function') {
