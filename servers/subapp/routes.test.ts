@@ -48,6 +48,7 @@ describe('stand-in community sub-app server', () => {
     for (const name of ['物资类别', '实物类别', '证件类型', '教育程度', '婚姻状况', '行业类别']) {
       expect((await post('HuJiBo/GetItem.ashx', { CodeName: encodeURI(name) })).length).toBeGreaterThan(1);
     }
-    expect(await post('HuJiBo/GetItem.ashx', { CodeName: 'SQRK_SEX' })).toEqual([]);
+    for (const name of ['SQRK_SEX', 'constructor', '__proto__'])
+      expect(await post('HuJiBo/GetItem.ashx', { CodeName: name })).toEqual([]);
   });
 });

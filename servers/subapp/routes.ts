@@ -14,8 +14,12 @@ export const commonMethods: Record<string, SubAppHandler> = {
 /** Named handlers by their path below "MorvexMobileJK/" (without ".ashx"). */
 export const namedHandlers: Record<string, SubAppHandler> = {
   // Bare JSON array of CodeItem for the code-set name in `CodeName` (URI-encoded by the client).
-  'HuJiBo/GetItem': ({ form }) =>
-    loadData<Record<string, unknown[]>>('subapp-codes.json')[uriDecoded(form.CodeName)] ?? [],
+  'HuJiBo/GetItem': ({ form }) => {
+    const lists = loadData<Record<string, unknown[]>>('subapp-codes.json');
+    const name = uriDecoded(form.CodeName);
+    // Only the table's own code sets: a name such as "constructor" is no code set.
+    return Object.prototype.hasOwnProperty.call(lists, name) ? lists[name] : [];
+  },
   'userlogin/ResidentLogin': ResidentLogin,
 };
 
