@@ -44,6 +44,7 @@ export const KIT = {
   domLibrary: 'dom.js',
   requestScript: 'request.js',
   serverConfig: 'ServerConfig.js',
+  handlers: 'HandlerUrls.js',
   windows: 'windows.js',
   dialogs: 'dialogs.js',
   dialogUtil: 'DialogUtil.js',
