@@ -1,5 +1,6 @@
 // Login page (scripts: js/androidtovi, js/tovi.validate, js/data, js/index; the element and MD5
 // kits and the GBK codec are imported where used).
+import { onTap, publish, value } from '../../../js/account/page';
 import { installData } from '../../../js/data';
 import { installIndex } from '../../../js/index';
 import { doLogin } from '../../../js/login/login';
@@ -14,9 +15,8 @@ installData();
 installIndex(tovi);
 
 const page = window as unknown as Record<string, unknown>;
-const value = (id: string): string => (document.getElementById(id) as HTMLInputElement).value;
 
-Object.assign(window, {
+publish({
   // The network check is whatever global `getConnType` is in force when the button is tapped.
   doLogin: () => doLogin(tovi, () => (page.getConnType as () => number)(), value('userName'), value('passWord')),
   fogetPWD: () => tovi.doOpenNewWebView(FORGOTTEN_PASSWORD_PAGE, FORGOTTEN_PASSWORD_PAGE, '忘记密码'),
@@ -24,9 +24,7 @@ Object.assign(window, {
   onRegister: () => tovi.doOpenNewWebView(REGISTER_PAGE, REGISTER_PAGE, '注册用户'),
 });
 
-const on = (id: string, name: string): void =>
-  document.getElementById(id)!.addEventListener('click', () => (page[name] as () => void)());
-on('loginButton', 'doLogin');
-on('forgetLink', 'fogetPWD');
-on('visitLink', 'ykfs');
-on('registerLink', 'onRegister');
+onTap('loginButton', 'doLogin');
+onTap('forgetLink', 'fogetPWD');
+onTap('visitLink', 'ykfs');
+onTap('registerLink', 'onRegister');
