@@ -328,6 +328,10 @@ describe('runtime windows', () => {
       for (const name of ['refreshListPage', 'changeSearchName'])
         doc.addEventListener(name, (e) => got.push([id, name, (e as CustomEvent).detail]));
     }
+    // A page may listen on its window as well as on its document.
+    c.page(c.device.findWindow('Fennic5', 'list.html')!).addEventListener('refreshListPage', () =>
+      got.push(['list.html', 'window', {}]),
+    );
     const word = `他说"好"\\路径\\'单'`;
     c.rt.windows.fire(target, 'changeSearchName', { searchName: word });
     c.rt.windows.fire(target, 'refreshListPage', {});
@@ -337,12 +341,13 @@ describe('runtime windows', () => {
     expect(got).toEqual([
       ['list.html', 'changeSearchName', { searchName: word }],
       ['list.html', 'refreshListPage', {}],
+      ['list.html', 'window', {}],
       ['list.html', 'changeSearchName', { searchName: 'b' }],
     ]);
     target.close();
     c.rt.windows.fire(target, 'refreshListPage', {});
     await settle();
-    expect([got.length, c.rt.windows.getById('list.html')]).toEqual([3, null]);
+    expect([got.length, c.rt.windows.getById('list.html')]).toEqual([4, null]);
   });
 
   it('has one waiting dialog for the whole app: another page closes it', async () => {

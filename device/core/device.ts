@@ -447,7 +447,8 @@ export class Device {
     this.record({ kind: 'pageEvent', page: target.id, name, detail: JSON.parse(text) });
     this.postAfterLoad(target, () => {
       const global = target.global!;
-      const event = new global.CustomEvent(name, { detail: global.JSON.parse(text) });
+      // Dispatched on the document and bubbling, so listeners on the page's window hear it too.
+      const event = new global.CustomEvent(name, { detail: global.JSON.parse(text), bubbles: true });
       global.document.dispatchEvent(event);
     });
   }
