@@ -1,18 +1,10 @@
 // A resident with no community yet logs in, which also logs them in at the community sub-app
 // server, then chooses district, street and community; the main title shows the community.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { frameOf, openFromPanel } from './support';
 
 const LOGIN = 'commonLibrary/login/page/login';
 const CHOICE = 'commonLibrary/szsq/page/wdsq';
-
-async function openFromPanel(page: Page, id: string, mode: 'header' | 'nohead', title = '') {
-  await page.getByTestId('open-id').fill(id);
-  await page.getByTestId('open-mode').selectOption(mode);
-  await page.getByTestId('open-title').fill(title);
-  await page.getByTestId('open-page').click();
-}
-
-const frameOf = (page: Page, id: string) => page.frameLocator(`iframe[data-page="${id}.html"]`);
 
 test('log in, choose a community, and the main title follows', async ({ page }) => {
   await page.goto('/');

@@ -1,17 +1,9 @@
 // A new resident registers with the code the stand-in server texts, logs in with it, changes the
 // nickname in the personal settings and logs out.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { frameOf, openFromPanel } from './support';
 
 const LOGIN = 'commonLibrary/login/page/login';
-
-async function openFromPanel(page: Page, id: string, mode: 'header' | 'nohead', title = '') {
-  await page.getByTestId('open-id').fill(id);
-  await page.getByTestId('open-mode').selectOption(mode);
-  await page.getByTestId('open-title').fill(title);
-  await page.getByTestId('open-page').click();
-}
-
-const frameOf = (page: Page, id: string) => page.frameLocator(`iframe[data-page="${id}.html"]`);
 
 test('register with the SMS code, log in, change the nickname, log out', async ({ page }) => {
   const mobile = `137${String(Date.now()).slice(-8)}`;
