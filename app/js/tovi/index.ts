@@ -8,7 +8,7 @@ export { installRuntimeTovi, createRuntimeTovi, type RuntimeTovi } from './runti
 export * from './globals';
 export { formatDate } from './format';
 export { signFields } from './sign';
-export { checkreturn, decodeObj, decodeReply, encodeObj } from './reply';
+export { checkreturn, decodeObj, encodeObj } from './reply';
 export { forumUrl } from './roots';
 
 /** Everything the runtime variant's script gives a page: `tovi` and its globals. */

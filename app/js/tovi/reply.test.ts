@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkreturn, decodeObj, decodeReply, encodeObj } from './reply';
+import { checkreturn, decodeObj, encodeObj } from './reply';
 
 describe('decodeObj', () => {
   it('turns every value into its decoded text form, in place', () => {
@@ -27,19 +27,6 @@ describe('decodeObj', () => {
     encodeObj(record);
     expect(record.a).toBe('%E5%BC%A0%20%E4%B8%89%26%3D%3F');
     expect(decodeObj(record)).toEqual({ a: '张 三&=?', b: '100' });
-  });
-});
-
-describe('decodeReply', () => {
-  it('decodes the rows of `list` but not the object holding it', () => {
-    const reply = { returnstate: '000', returncontent: '%41', list: [{ t: '%41' }, { t: '%42' }] };
-    decodeReply(reply);
-    expect(reply).toEqual({ returnstate: '000', returncontent: '%41', list: [{ t: 'A' }, { t: 'B' }] });
-  });
-
-  it('decodes each row of a bare array and a record at top level', () => {
-    expect(decodeReply([{ t: '%41' }, { t: null }])).toEqual([{ t: 'A' }, { t: 'null' }]);
-    expect(decodeReply({ returnstate: '000', yhmc: '%E6%9D%8E' })).toEqual({ returnstate: '000', yhmc: '李' });
   });
 });
 

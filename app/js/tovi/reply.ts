@@ -47,18 +47,3 @@ export function checkreturn(reply: unknown): boolean | undefined {
   if (state === '001' || state === '002' || state === '003') return false;
   return undefined;
 }
-
-/**
- * Decodes the records of a parsed reply: each element of a bare array or of `list`, else the
- * top-level record itself. The object that holds a list is not decoded.
- */
-export function decodeReply<T>(reply: T): T {
-  if (Array.isArray(reply)) {
-    for (const row of reply) decodeObj(row as ResidentRecord);
-  } else if (reply && typeof reply === 'object') {
-    const list = (reply as { list?: unknown }).list;
-    if (Array.isArray(list)) for (const row of list) decodeObj(row as ResidentRecord);
-    else decodeObj(reply as ResidentRecord);
-  }
-  return reply;
-}
