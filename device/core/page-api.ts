@@ -18,39 +18,33 @@ export function createShellBridge(device: Device, self: DeviceWindow): ShellBrid
   const log = (op: string, args: unknown[]) =>
     device.record({ kind: 'bridge', page: self.id, op, args: args.map(text) });
   const screenOfCaller = (): ShellScreen | null => device.screenOf(self);
+  // The three open operations differ only in what they log and whether a URL list comes along.
+  const pushScreen = (address: string, id: string, screenClass: string, extras: string, urlList?: string) =>
+    device.pushScreen({
+      screenClass: text(screenClass),
+      address: text(address),
+      id: text(id),
+      extras: text(extras),
+      urlList:
+        urlList === undefined
+          ? undefined
+          : text(urlList)
+              .split(';')
+              .filter((u) => u !== ''),
+      opener: self,
+    });
   return {
     open(address, id, screenClass, empty, extras, origin) {
       log('open', [address, id, screenClass, empty, extras, origin]);
-      device.pushScreen({
-        screenClass: text(screenClass),
-        address: text(address),
-        id: text(id),
-        extras: text(extras),
-        opener: self,
-      });
+      pushScreen(address, id, screenClass, extras);
     },
     openTab(address, id, screenClass, empty, extras, urlList, origin) {
       log('openTab', [address, id, screenClass, empty, extras, urlList, origin]);
-      device.pushScreen({
-        screenClass: text(screenClass),
-        address: text(address),
-        id: text(id),
-        extras: text(extras),
-        urlList: text(urlList)
-          .split(';')
-          .filter((u) => u !== ''),
-        opener: self,
-      });
+      pushScreen(address, id, screenClass, extras, urlList);
     },
     doOpenHttpWebView(address, id, screenClass, empty, extras, origin) {
       log('doOpenHttpWebView', [address, id, screenClass, empty, extras, origin]);
-      device.pushScreen({
-        screenClass: text(screenClass),
-        address: text(address),
-        id: text(id),
-        extras: text(extras),
-        opener: self,
-      });
+      pushScreen(address, id, screenClass, extras);
     },
     openSg(userSession) {
       log('openSg', [userSession]);
