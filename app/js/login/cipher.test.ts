@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getNowFormatDate, mCode } from './cipher';
-import { encodeGbk } from './gbk';
+import { encodeGbk } from '../shared/gbk';
 
 describe('CipherText encoding', () => {
   // Expected values computed outside this code: Python's gbk codec and iconv -t GBK, then base64.

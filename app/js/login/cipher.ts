@@ -1,5 +1,5 @@
 // The login parameter of the community sub-app server's resident handler.
-import { gbkBase64 } from './gbk';
+import { gbkBase64 } from '../shared/gbk';
 
 const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
 

@@ -1,5 +1,6 @@
-// GBK encoding. The platform decodes GBK (`TextDecoder('gbk')`) but has no encoder, so the
-// reverse table is built once from the decoder, on first use.
+// The one GBK codec of the package (the sub-app login's CipherText, the sub-app's rich text). The
+// platform decodes GBK (`TextDecoder('gbk')`) but has no encoder, so the reverse table is built
+// once from the decoder, on first use.
 
 /** Character code → GBK bytes: one byte below 0x100, else lead byte × 256 + trail byte. */
 let table: Map<number, number> | null = null;
@@ -64,4 +65,26 @@ export function gbkBase64(text: string): string {
   let binary = '';
   for (const byte of encodeGbk(text)) binary += String.fromCharCode(byte);
   return btoa(binary);
+}
+
+/** The text of GBK bytes. */
+export function decodeGbk(bytes: Uint8Array): string {
+  return new TextDecoder('gbk').decode(bytes);
+}
+
+/**
+ * The text of Base64 of GBK bytes. Text that is not Base64 gives the empty text: the callers put
+ * the result straight into a page, where a throw would stop the rest of the render.
+ */
+export function gbkFromBase64(text: string): string {
+  if (typeof text !== 'string') return '';
+  let binary: string;
+  try {
+    binary = atob(text);
+  } catch {
+    return '';
+  }
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return decodeGbk(bytes);
 }
