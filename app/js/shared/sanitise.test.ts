@@ -13,7 +13,7 @@ function insert(html: string): { body: HTMLElement; ran: boolean } {
   body.innerHTML = sanitiseHtml(html, win);
   for (const el of Array.from(body.querySelectorAll('*'))) {
     for (const type of ['click', 'load', 'error', 'mouseover', 'focus', 'toggle'])
-      el.dispatchEvent(new win.Event(type));
+      el.dispatchEvent(new (win as unknown as typeof globalThis).Event(type));
   }
   return { body, ran: win.ran === true };
 }
