@@ -1,8 +1,59 @@
-// The picture shrinker of the page tools: turns a local picture into a small JPEG data URL for
-// upload, kept in the page global `f1` (the last one that finished loading).
+// The one picture scaler of the package: loads a local picture, draws it at the size a rule gives
+// and encodes it as a JPEG data URL at full quality for upload. The page tools' `appendFile` is
+// this scaler with its 100 px rule, keeping the last result in the page global `f1`.
 
-/** Width of a shrunk picture in pixels; the height follows the aspect ratio. */
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
+/** The drawing surface's size for a picture of the given natural size. */
+export type SizeRule = (width: number, height: number) => PictureSize;
+
+/** A fixed width (smaller pictures are enlarged), the height ⌊width × h / w⌋ in whole pixels. */
+export const fixedWidth =
+  (target: number): SizeRule =>
+  (width, height) => ({ width: target, height: Math.floor((target * height) / width) });
+
+/** Width of an `appendFile` picture in pixels. */
 export const SHRUNK_WIDTH = 100;
+
+/** The size `appendFile` draws a picture at. */
+export const shrunkSize: SizeRule = fixedWidth(SHRUNK_WIDTH);
+
+/**
+ * Loads the picture at `path`, draws the whole of it at the size `rule` gives and calls `done`
+ * once with this call's JPEG data URL (quality 1), or with null when the picture does not load
+ * or cannot be drawn. Each call has its own picture and surface, so calls may finish in any order.
+ */
+export function scalePicture(path: string, rule: SizeRule, done: (dataUrl: string | null) => void): void {
+  const picture = new Image();
+  let settled = false;
+  const finish = (dataUrl: string | null): void => {
+    if (settled) return;
+    settled = true;
+    done(dataUrl);
+  };
+  picture.onload = () => {
+    const size = rule(picture.width, picture.height);
+    if (!(size.width > 0) || !(size.height > 0)) {
+      finish(null);
+      return;
+    }
+    const canvas = document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const context = canvas.getContext('2d');
+    if (!context) {
+      finish(null);
+      return;
+    }
+    context.drawImage(picture, 0, 0, size.width, size.height);
+    finish(canvas.toDataURL('image/jpeg', 1));
+  };
+  picture.onerror = () => finish(null);
+  picture.src = path;
+}
 
 declare global {
   interface Window {
@@ -16,31 +67,16 @@ export function installF1(): void {
   if (typeof window.f1 !== 'string') window.f1 = '';
 }
 
-/** Size of the drawing surface for a picture of the given size: 100 px wide, whole pixels high. */
-export function shrunkSize(width: number, height: number): { width: number; height: number } {
-  return { width: SHRUNK_WIDTH, height: Math.floor(SHRUNK_WIDTH / (width / height)) };
-}
-
 /**
- * Loads the picture at `path`, draws it 100 px wide, stores it in `f1` as a JPEG data URL at full
- * quality and shows it in the page's `photo` element where there is one. A picture that cannot be
- * loaded leaves `f1` unchanged.
+ * Shrinks the picture at `path` to 100 px wide, stores it in `f1` and shows it in the page's
+ * `photo` element where there is one. A picture that cannot be loaded leaves `f1` unchanged.
  */
 export function appendFile(path: string): void {
   installF1();
-  const picture = new Image();
-  picture.onload = () => {
-    const size = shrunkSize(picture.width, picture.height);
-    const canvas = document.createElement('canvas');
-    canvas.width = size.width;
-    canvas.height = size.height;
-    const context = canvas.getContext('2d');
-    if (!context) return;
-    context.drawImage(picture, 0, 0, size.width, size.height);
-    const dataUrl = canvas.toDataURL('image/jpeg', 1);
+  scalePicture(path, shrunkSize, (dataUrl) => {
+    if (dataUrl === null) return;
     window.f1 = dataUrl;
     const photo = document.getElementById('photo');
     if (photo instanceof HTMLImageElement) photo.src = dataUrl;
-  };
-  picture.src = path;
+  });
 }

@@ -4,7 +4,8 @@ import { dealMsg, initGeTui } from '../push';
 import { appendFile, installF1 } from './append-file';
 import { pickTime } from './pick-time';
 
-export { appendFile, installF1, shrunkSize } from './append-file';
+export { appendFile, fixedWidth, installF1, scalePicture, shrunkSize } from './append-file';
+export { createPagedList, installPullRefresh, type PagedList } from './paged-list';
 export { pickTime } from './pick-time';
 
 export function installPageTools(): void {
