@@ -37,9 +37,8 @@ const kb = (n: number) => (n / 1024).toFixed(1);
 async function main(): Promise<void> {
   const { browser, page, executablePath, dist } = await openDevice(port);
   const appDir = join(dist, 'app');
-  // Test fixtures are built too, but they are not pages of the app.
   const pages = walk(appDir)
-    .filter((f) => f.endsWith('.html') && !f.split(/[\\/]/).includes('fixtures'))
+    .filter((f) => f.endsWith('.html'))
     .map((f) => relative(appDir, f).split('\\').join('/'))
     .sort();
 

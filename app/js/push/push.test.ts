@@ -4,7 +4,7 @@ import { openPage, ROOT } from '../../../test-support/harness';
 import { shrunkSize } from '../tools';
 import { isPackagePage } from './push';
 
-const fixtures = join(ROOT, 'app/js/push/fixtures');
+const fixtures = join(ROOT, 'test-support/fixtures/push');
 const NOTICE = 'modular/halv/page/news/new-detail.html';
 
 async function toolsPage() {

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { openPage, ROOT, type OpenedPage } from '../../../test-support/harness';
 
-const fixtures = join(ROOT, 'app/js/version/fixtures');
+const fixtures = join(ROOT, 'test-support/fixtures/version');
 const PKG = (v: string) => `http://localhost:8780/httpfile/update/halvane-${v}.wgt`;
 
 interface Setup {

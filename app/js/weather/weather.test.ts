@@ -4,7 +4,7 @@ import { openPage, ROOT, type OpenPageOptions } from '../../../test-support/harn
 import { chartModel } from './chart';
 import { iconFor } from './icons';
 
-const fixtures = join(ROOT, 'app/js/weather/fixtures');
+const fixtures = join(ROOT, 'test-support/fixtures/weather');
 const DAY = 86_400_000;
 const observed = new Date(2015, 11, 8, 20, 34).getTime();
 const midnight = new Date(2015, 11, 8).getTime();
