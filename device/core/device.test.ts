@@ -4,7 +4,7 @@ import { JSDOM } from 'jsdom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RecordingUi } from '../../test-support/recording';
 import type { RuntimeApi, ShellBridgeApi } from './contract';
-import { Device, LOGIN_PAGE, SUB_APP_LAUNCH, type DeviceWindow, type PageGlobal, type Surface } from './device';
+import { Device, LOGIN_PAGE, locate, SUB_APP_LAUNCH, type DeviceWindow, type PageGlobal, type Surface } from './device';
 import { attachPage } from './page-api';
 
 type Page = PageGlobal & { shellBridge?: ShellBridgeApi; hybrid?: RuntimeApi } & Record<string, any>;
@@ -19,7 +19,7 @@ class JsdomSurface implements Surface {
   readonly pages = new Map<DeviceWindow, Page>();
   constructor(private readonly device: Device) {}
   mount(win: DeviceWindow): void {
-    const url = win.kind === 'outside' ? win.location : `http://localhost:8780/app/${win.location}`;
+    const url = new URL(win.location, 'http://localhost:8780/app/').href;
     const dom = new JSDOM('<!doctype html>', { url });
     opened.push(dom);
     const page = dom.window as unknown as Page;
@@ -410,5 +410,133 @@ describe('the community sub-app above the shell', () => {
     c.device.pressBack();
     await settle();
     expect([pressed, c.device.subAppActive]).toEqual([1, true]);
+  });
+});
+
+describe('addresses', () => {
+  // [address, the page it is relative to ("" for the package root), outside, where it lies]
+  const cases: [string, string, boolean, string][] = [
+    ['a/b.html', '', false, 'a/b.html'],
+    ['a/b.html?x=1#top', 'p/q/page.html', false, 'p/q/a/b.html?x=1#top'],
+    ['../x.html', '', true, '/x.html'],
+    ['../x.html', 'p/page.html', false, 'x.html'],
+    ['./a/../../x.html', '', true, '/x.html'],
+    ['./a/../../x.html', 'p/page.html', false, 'x.html'],
+    ['a/../../../x.html', 'p/page.html', true, '/x.html'],
+    ['%2e%2e/x.html', '', true, '/x.html'],
+    ['..\\x.html', '', true, '/x.html'],
+    ['../partner/x.html?k=1', '', true, '/partner/x.html?k=1'],
+    ['//host/x', '', true, '//host/x'],
+    ['http://host/x', 'p/page.html', true, 'http://host/x'],
+    ['javascript:alert(1)', '', true, 'javascript:alert(1)'],
+  ];
+  it.each(cases)('%s from "%s": outside %s, at %s', (address, from, outside, location) => {
+    expect(locate(address, from)).toEqual({ outside, location });
+  });
+
+  it('bridge addresses lie below the package root; one that leaves it opens with no platform', async () => {
+    const c = await setup();
+    const sub = await c.openScreen('modular/grzx/page/home.html');
+    // From a page in a folder, a bridge address is still read from the root.
+    sub.page.shellBridge!.open('a/b.html', 'a/b.html', 'ToviWebViewNoHeadActivity', '', '', 'fromOther');
+    const inside = c.device.screens[1].pages[0];
+    expect([inside.kind, inside.location]).toEqual(['screen', 'a/b.html']);
+    for (const [op, address] of [
+      ['open', '../partner/x.html'],
+      ['doOpenHttpWebView', '//partner.example/x'],
+    ] as const) {
+      c.tab.shellBridge![op](address, address, 'ToviWebViewActivity', '', "{'headname':'x'}", 'fromOther');
+      await settle();
+      const win = c.device.screens[c.device.screens.length - 1].pages[0];
+      expect([win.kind, c.page(win).shellBridge, c.page(win).hybrid, win.global]).toEqual([
+        'outside',
+        undefined,
+        undefined,
+        null,
+      ]);
+    }
+  });
+});
+
+describe('closing and the back key', () => {
+  it('a runtime page in a native screen that closes itself closes its screen', async () => {
+    const c = await setup();
+    const below = await c.openScreen('a.html');
+    const s = await c.openScreen('tq.html');
+    const rt = s.page.hybrid!;
+    rt.windows.close(rt.windows.current());
+    expect([c.device.screens, s.win.closed, below.win.closed]).toEqual([[below.screen], true, false]);
+    // The back key goes to the screen below, which is usable.
+    c.device.pressBack();
+    expect(c.device.screens).toEqual([]);
+  });
+
+  it('closeActivity from a page in a runtime window closes that window', async () => {
+    const c = await setup();
+    const screen = await c.openScreen('a.html');
+    const win = c.tab.hybrid!.windows.create('modular/grzx/page/list.html');
+    win.show();
+    await settle();
+    const dw = c.device.findWindow('resident', 'modular/grzx/page/list.html')!;
+    c.page(dw).shellBridge!.closeActivity();
+    expect([dw.closed, c.device.screens]).toEqual([true, [screen.screen]]);
+  });
+
+  it('goes to the top-most window tree, then to its deepest shown window', async () => {
+    const c = await setup();
+    c.tab.shellBridge!.openSg('{}');
+    await settle();
+    const rt = c.page(c.device.findWindow('Fennic5', SUB_APP_LAUNCH.id)!).hybrid!;
+    const hub = rt.windows.create('hub.html');
+    hub.show();
+    const hubChild = rt.windows.create('hub-child.html');
+    hub.append(hubChild);
+    const above = rt.windows.create('above.html');
+    above.show();
+    const deepest = (): string => (c.device.backTarget() as DeviceWindow).id;
+    // The launch page (a tree of its own, shown first) lies below the hub; the window shown last is on top.
+    expect(deepest()).toBe('above.html');
+    const aboveChild = rt.windows.create('above-child.html');
+    above.append(aboveChild);
+    const aboveGrandChild = rt.windows.create('above-grand-child.html');
+    aboveChild.append(aboveGrandChild);
+    expect(deepest()).toBe('above-grand-child.html');
+    aboveGrandChild.hide();
+    expect(deepest()).toBe('above-child.html');
+    above.close();
+    expect(deepest()).toBe('hub-child.html');
+    c.device.pressBack();
+    c.device.pressBack();
+    expect(deepest()).toBe(SUB_APP_LAUNCH.id);
+  });
+
+  it("a screen above a tab page's window takes the key; windows above the screens go first", async () => {
+    const c = await setup();
+    c.tab.hybrid!.windows.create('modular/tab-child.html', 'tab-child', { top: '44px' }).show();
+    const tabChild = c.device.findWindow('resident', 'tab-child')!;
+    c.tab.hybrid!.windows.current().append(c.tab.hybrid!.windows.getById('tab-child')!);
+    const { screen } = await c.openScreen('a.html');
+    expect(c.device.backTarget()).toBe(screen);
+    c.tab.hybrid!.windows.create('top.html', 'top').show();
+    expect((c.device.backTarget() as DeviceWindow).id).toBe('top');
+    c.device.pressBack();
+    c.device.pressBack();
+    expect([c.device.screens, c.device.backTarget()]).toEqual([[], tabChild]);
+  });
+});
+
+describe('appending a child window', () => {
+  it('shows a child never shown or hidden; a hidden one stays hidden, before or after', async () => {
+    const c = await setup();
+    const rt = c.tab.hybrid!;
+    const parent = rt.windows.create('parent.html');
+    parent.show();
+    const [fresh, hiddenBefore, hiddenAfter] = ['fresh.html', 'before.html', 'after.html'].map((id) =>
+      rt.windows.create(id),
+    );
+    hiddenBefore.hide();
+    for (const child of [fresh, hiddenBefore, hiddenAfter]) parent.append(child);
+    hiddenAfter.hide();
+    expect([fresh, hiddenBefore, hiddenAfter].map((w) => w.isVisible())).toEqual([true, false, false]);
   });
 });

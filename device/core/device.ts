@@ -36,6 +36,8 @@ export interface Listener {
 
 export class DeviceWindow {
   visible = false;
+  /** Whether the window was ever shown or hidden by name; appending shows it only when not. */
+  placedByPage = false;
   loaded = false;
   closed = false;
   /** Whether the runtime's ready notice has been given to this page. */
@@ -132,19 +134,53 @@ export type DeviceEvent =
   | { kind: 'install'; page: string; path: string; ok: boolean; version: string | null; error: InstallError | null }
   | { kind: 'push'; what: 'click' | 'receive'; id: string; payload: string; aps: boolean };
 
-const OUTSIDE = /^[a-z][a-z0-9+.-]*:\/\//i;
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+/** "//host/x" (and its backslash spellings, which browsers read alike) names another host. */
+const OTHER_HOST = /^[\\/]{2}/;
+const DOT = /^(\.|%2e)$/i;
+const DOT_DOT = /^(\.|%2e){2}$/i;
 
-export function isOutsideAddress(address: string): boolean {
-  return OUTSIDE.test(address);
+/** Where an address leads: a path below the package root (with its query), or an outside page. */
+export interface Placement {
+  outside: boolean;
+  /** A path below the package root; for an outside page an address the browser can load. */
+  location: string;
 }
 
-/** Resolves an address given relative to a page's folder into a path below the package root. */
-export function resolveAddress(address: string, fromPath: string): string {
-  if (isOutsideAddress(address)) return address;
-  const base = new URL(fromPath, 'http://package.invalid/');
-  const resolved = new URL(address, base);
-  if (resolved.host !== 'package.invalid') return address;
-  return decodeURI(resolved.pathname.slice(1)) + resolved.search + resolved.hash;
+/** The folder of a path below the package root ("" at the root), with its trailing "/". */
+export function folderOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/') + 1);
+}
+
+/**
+ * Places an address given relative to the page at `fromPath` (a path below the package root; ""
+ * places it against the root itself).
+ * ".." segments are counted, not clamped at the root: an address that leaves the root at any
+ * point, starts with "//" or has a scheme is an outside page and must get no platform.
+ */
+export function locate(address: string, fromPath: string): Placement {
+  if (SCHEME.test(address) || OTHER_HOST.test(address)) return { outside: true, location: address };
+  const cut = address.search(/[?#]/);
+  const path = cut < 0 ? address : address.slice(0, cut);
+  const rest = cut < 0 ? '' : address.slice(cut);
+  const from = /^[\\/]/.test(path) ? [] : folderOf(fromPath).split('/').slice(0, -1);
+  const segments = [...from];
+  const parts = path.replace(/^[\\/]/, '').split(/[\\/]/);
+  for (const [i, part] of parts.entries()) {
+    const last = i === parts.length - 1;
+    if (DOT.test(part)) {
+      if (last) segments.push('');
+    } else if (DOT_DOT.test(part)) {
+      if (segments.length === 0) {
+        // Outside the package: what the browser makes of it on the device's own origin, sandboxed.
+        const url = new URL(address, `http://device.invalid/app/${folderOf(fromPath)}`);
+        return { outside: true, location: url.pathname + url.search + url.hash };
+      }
+      segments.pop();
+      if (last) segments.push('');
+    } else segments.push(part);
+  }
+  return { outside: false, location: segments.join('/') + rest };
 }
 
 /** Parses the shell's single-quoted extras text ("{'headname':'…','imgtype':'…'}"). */
@@ -291,17 +327,20 @@ export class Device {
     app: AppName;
     kind: WindowKind;
     opener: DeviceWindow | null;
+    /** Where the page lies below the package root; else `url` placed against `from`. */
     location?: string;
+    /** The path of the page the address is relative to ("" or absent: the package root). */
+    from?: string;
     styles?: WindowStyles;
     extras?: Extras;
   }): DeviceWindow {
-    const location = o.location ?? o.url;
-    const kind: WindowKind = isOutsideAddress(location) ? 'outside' : o.kind;
+    const placed = locate(o.location ?? o.url, o.location === undefined ? (o.from ?? '') : '');
+    const kind: WindowKind = placed.outside ? 'outside' : o.kind;
     const win = new DeviceWindow(
       this.nextHandle++,
       o.id,
       o.url,
-      location,
+      placed.location,
       o.app,
       kind,
       { ...(o.styles ?? {}) },
@@ -330,6 +369,7 @@ export class Device {
 
   showWindow(win: DeviceWindow, animation = 'auto', duration = 0): void {
     if (win.closed) return;
+    win.placedByPage = true;
     win.visible = true;
     win.z = this.nextZ++;
     win.transition = { animation, duration };
@@ -338,21 +378,36 @@ export class Device {
 
   hideWindow(win: DeviceWindow, animation = 'auto', duration = 0): void {
     if (win.closed) return;
+    win.placedByPage = true;
     win.visible = false;
     win.transition = { animation, duration };
     this.changed();
   }
 
+  /** A child appended that was never shown or hidden is shown with its parent; one hidden stays hidden. */
   appendChild(parent: DeviceWindow, child: DeviceWindow): void {
     if (parent.closed || child.closed || parent === child) return;
     if (child.parent) child.parent.children.splice(child.parent.children.indexOf(child), 1);
     child.parent = parent;
     parent.children.push(child);
+    if (!child.placedByPage) {
+      child.visible = true;
+      child.z = this.nextZ++;
+    }
     this.changed();
   }
 
+  /**
+   * Closes a window and its children. A page of a native screen takes its screen with it (a
+   * screen without its page would be an empty, dead screen).
+   */
   closeWindow(win: DeviceWindow): void {
     if (win.closed) return;
+    const screen = this.screenOf(win);
+    if (screen) {
+      this.closeScreen(screen);
+      return;
+    }
     for (const child of [...win.children]) this.closeWindow(child);
     win.closed = true;
     win.visible = false;
@@ -556,13 +611,38 @@ export class Device {
 
   // ---- the hardware back key -------------------------------------------------------------
 
-  /** The page that the back key speaks to: the top shown window, else the top screen. */
+  /**
+   * The page that the back key speaks to: the top-most shown window tree, and in it its deepest
+   * shown window; else the top screen. Trees stack as the surface draws them: the sub-app's above
+   * the shell's own windows, those above the screens, each screen's windows above its page, and
+   * the main screen's windows below every screen.
+   */
   backTarget(): DeviceWindow | ShellScreen | null {
-    const shown = this.windows
-      .filter((w) => w.kind === 'window' && this.isShown(w) && (!this.subAppActive || w.app === 'Fennic5'))
-      .sort((a, b) => this.depth(b) - this.depth(a) || b.z - a.z);
-    if (shown.length > 0) return shown[0];
-    return this.screens[this.screens.length - 1] ?? null;
+    const rootOf = (w: DeviceWindow): DeviceWindow => (w.parent ? rootOf(w.parent) : w);
+    const layerOf = (root: DeviceWindow): number => {
+      const screen = this.screenOf(root);
+      if (screen) return this.screens.indexOf(screen) + 1;
+      if (root.kind === 'tab') return 0;
+      return this.screens.length + (root.app === 'Fennic5' ? 2 : 1);
+    };
+    const shown = this.windows.filter(
+      (w) =>
+        (w.kind === 'window' || (w.kind === 'outside' && !this.screenOf(w))) &&
+        this.isShown(w) &&
+        (!this.subAppActive || w.app === 'Fennic5'),
+    );
+    let best: { root: DeviceWindow; layer: number } | null = null;
+    for (const w of shown) {
+      const root = rootOf(w);
+      const layer = layerOf(root);
+      if (!best || layer > best.layer || (layer === best.layer && root.z > best.root.z)) best = { root, layer };
+    }
+    const topScreen = this.screens[this.screens.length - 1] ?? null;
+    // The top screen lies above the windows of the screens below it and of the main screen.
+    if (!best || (topScreen && best.layer < this.screens.length)) return topScreen;
+    const top = best.root;
+    const tree = shown.filter((w) => rootOf(w) === top);
+    return tree.sort((a, b) => this.depth(b) - this.depth(a) || b.z - a.z)[0];
   }
 
   pressBack(): void {

@@ -1,6 +1,6 @@
 // The globals one page gets: `shellBridge` and `hybrid`, bound to that page's window.
 import type { Extras, RuntimeApi, ShellBridgeApi, WindowApi, WindowStyles } from './contract';
-import { Device, DeviceWindow, resolveAddress, type PageGlobal, type ShellScreen } from './device';
+import { Device, DeviceWindow, type PageGlobal, type ShellScreen } from './device';
 import type { DownloadProgressRecord } from './downloads';
 
 export const ORIGIN_MARKER = 'fromOther';
@@ -52,8 +52,10 @@ export function createShellBridge(device: Device, self: DeviceWindow): ShellBrid
     },
     closeActivity() {
       log('closeActivity', []);
+      // A page in a runtime window (the bridge variant's pages opened as windows) closes that window.
       const screen = screenOfCaller();
       if (screen) device.closeScreen(screen);
+      else if (self.kind === 'window') device.closeWindow(self);
     },
     closeActivityByIds(ids) {
       log('closeActivityByIds', [ids]);
@@ -203,7 +205,8 @@ export function createRuntime(device: Device, self: DeviceWindow, global: PageGl
         const win = device.openWindow({
           id: id === undefined || id === null ? address : text(id),
           url: address,
-          location: resolveAddress(address, self.path),
+          // A runtime window's address is relative to its opener's folder.
+          from: self.path,
           app: self.app,
           kind: 'window',
           opener: self,

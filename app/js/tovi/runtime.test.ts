@@ -14,7 +14,9 @@ async function runtimePage(options: OpenPageOptions = {}) {
   const tovi = page.globals.tovi as RuntimeTovi;
   const g = page.globals;
   const win = (id: string) => page.device.windows.find((w) => w.id === id && !w.closed);
-  const others = () => page.device.windows.filter((w) => w !== page.self && !w.closed && w.kind === 'window');
+  // The fixture lies at the package root, where "../../../" leads out of the package: an outside window.
+  const others = () =>
+    page.device.windows.filter((w) => w !== page.self && !w.closed && (w.kind === 'window' || w.kind === 'outside'));
   return { page, tovi, g, win, others };
 }
 
