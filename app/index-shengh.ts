@@ -4,7 +4,7 @@ import { setupBanner } from './js/home/banner';
 import { CLEANING_BRAND, FINANCE_PARTNER } from './js/home/partners';
 import { bindTiles } from './js/home/tiles';
 import { installIndex } from './js/index';
-import { settings } from './js/settings';
+import * as settings from './js/settings';
 import { installBridgeTovi } from './js/tovi';
 
 const CLEANING = 'modular/halv/page/ejj/ejj_index.html';

@@ -1,5 +1,5 @@
 // Weather page `tq` (runtime flavour; scripts: js/tovi, the chart kit, the page's own script).
-import { settings } from './js/settings';
+import * as settings from './js/settings';
 import { installRuntimeScript } from './js/tovi';
 import { createWeatherPage } from './js/weather/weather-page';
 

@@ -35,6 +35,20 @@ export function pageEntries(appDir = join(ROOT, 'app')): string[] {
     .filter((ts) => existsSync(ts));
 }
 
+/** How every page entry is bundled: one classic script, the settings of `env` filled in. */
+export function pageBuildOptions(options: { minify?: boolean; env?: NodeJS.ProcessEnv } = {}): BuildOptions {
+  return {
+    bundle: true,
+    format: 'iife',
+    target: BROWSER_TARGET,
+    define: settingsDefine(options.env),
+    minify: options.minify ?? true,
+    sourcemap: false,
+    legalComments: 'none',
+    logLevel: 'warning',
+  };
+}
+
 /** Copies a folder of pages into `outDir` and bundles each page's entry beside its HTML. */
 async function buildPages(srcDir: string, outDir: string, common: BuildOptions): Promise<number> {
   mkdirSync(outDir, { recursive: true });
@@ -63,16 +77,7 @@ async function buildPages(srcDir: string, outDir: string, common: BuildOptions):
 export async function buildAll(options: { minify?: boolean; fixtures?: boolean } = {}): Promise<void> {
   rmSync(DIST, { recursive: true, force: true });
   const outApp = join(DIST, 'app');
-  const common: BuildOptions = {
-    bundle: true,
-    format: 'iife',
-    target: BROWSER_TARGET,
-    define: settingsDefine(),
-    minify: options.minify ?? true,
-    sourcemap: false,
-    legalComments: 'none',
-    logLevel: 'warning',
-  };
+  const common = pageBuildOptions({ minify: options.minify });
   const pages = await buildPages(join(ROOT, 'app'), outApp, common);
   if (options.fixtures ?? process.env.KELMORA_E2E_FIXTURES === '1') {
     const fixtures = join(ROOT, 'e2e', 'fixtures');

@@ -87,7 +87,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): PackageSetti
   };
 }
 
-/** The `define` that puts the settings into a bundle (esbuild and Vitest alike). */
+/**
+ * The `define` that puts the settings into a bundle (esbuild and Vitest alike): one constant per
+ * setting, so a bundle holds only those its code reads (the map key and the sub-app password
+ * reach only the pages that use them).
+ */
 export function settingsDefine(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
-  return { __KELMORA_SETTINGS__: JSON.stringify(readSettings(env)) };
+  return Object.fromEntries(
+    Object.entries(readSettings(env)).map(([key, value]) => [`__KELMORA_SETTINGS__.${key}`, JSON.stringify(value)]),
+  );
 }

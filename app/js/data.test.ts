@@ -15,7 +15,7 @@ import {
   types,
 } from './data';
 import { changeTab } from './main';
-import { settings } from './settings';
+import * as settings from './settings';
 
 const when = new Date(2000, 2, 5, 1, 5, 4);
 

@@ -1,5 +1,5 @@
 // Shared constants and global functions of the resident pages (script `js/data`).
-import { settings } from './settings';
+import * as settings from './settings';
 import { formatDate } from './tovi/format';
 
 type TextMap = Readonly<Record<string, string>>;

@@ -1,5 +1,5 @@
 // Names of the partners whose services the home tabs offer (fixed texts of the pages).
-import { settings } from '../settings';
+import * as settings from '../settings';
 
 /** The grain firm's rice brand: the grain shop's tile and title. */
 export const GRAIN_BRAND = '禾丰源大米';

@@ -3,7 +3,7 @@
 // only inside `CipherText` and is kept as its SHA-1 digest, never in clear.
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { settings } from '../settings';
+import * as settings from '../settings';
 import { postForm, RESIDENT_FAILURE_TEXT, RESIDENT_TIMEOUT_MS } from '../transport/resident';
 import { getNowFormatDate, mCode } from './cipher';
 import { replaceSession, type SessionStore, type UserSession } from './session';

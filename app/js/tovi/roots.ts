@@ -1,5 +1,5 @@
 // Server roots of the resident pages, from the package settings.
-import { settings } from '../settings';
+import * as settings from '../settings';
 
 /** Resident server root; every endpoint is this + controller path + action + ".htm". */
 export const residentRoot = (): string => `${settings.residentHost}tovi-web-misc/`;

@@ -1,7 +1,7 @@
 // The version query of the resident home pages: it delivers the signing key, the share fields and
 // the update decision, and runs the update itself (download, install, restart).
 import { runtime } from '../platform';
-import { settings } from '../settings';
+import * as settings from '../settings';
 import { decodeObj } from '../tovi/reply';
 import { residentRequest, type ResidentClient } from '../transport/resident';
 import type { PromptBox } from './prompt';

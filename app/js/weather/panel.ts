@@ -4,7 +4,7 @@ import { runtime } from '../platform';
 import { playIcons, setIcon } from './icons';
 import { datePartOf, isCompleteWeather, parseWeather, rangeOf, text, weekdayOf } from './reply';
 import { requestWeather } from './request';
-import { SAMPLE_WEATHER } from './sample';
+import { sampleWeather } from './sample';
 
 export const WEATHER_KEY = 'weatherInfo';
 export const FAULT = 'fault';
@@ -42,7 +42,7 @@ export function dealWeather(replyText: string): void {
 /** The stored reply when there is one, else the built-in sample. */
 export function lastGoodWeather(): string {
   const stored = runtime().storage.getItem(WEATHER_KEY);
-  return stored ? stored : SAMPLE_WEATHER;
+  return stored ? stored : sampleWeather();
 }
 
 export function showWeather(replyText: string): void {

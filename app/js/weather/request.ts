@@ -1,6 +1,6 @@
 // The one transport of the weather service: an unsigned form POST of {"cityid": …} with a random
 // fraction after "?time=", the reply read as text, 10000 ms time-out, no retries.
-import { settings } from '../settings';
+import * as settings from '../settings';
 import { weatherRoot } from '../tovi/roots';
 import { postForm } from '../transport/resident';
 

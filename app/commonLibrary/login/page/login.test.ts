@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { settings } from '../../../js/settings';
+import * as settings from '../../../js/settings';
 import { openPage, type OpenPageOptions } from '../../../../test-support/harness';
 
 const PAGE = 'commonLibrary/login/page/login';

@@ -1,7 +1,7 @@
 // The sub-app's server settings. A page that loads them after the UI kit also switches the
 // runtime's native console output off once the runtime is ready.
 import { runtime, whenRuntimeReady } from '../../../../../js/platform';
-import { settings } from '../../../../../js/settings';
+import * as settings from '../../../../../js/settings';
 import './globals';
 import { IsInclude, KIT, registerKitScript } from './scripts';
 
