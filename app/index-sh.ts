@@ -2,8 +2,10 @@
 // script): banner, shop tiles and the hot goods.
 import { setupBanner } from './js/home/banner';
 import { GRAIN_BRAND, grainLine } from './js/home/partners';
-import { bindTiles, yuan } from './js/home/tiles';
+import { bindTiles } from './js/home/tiles';
 import { runtime } from './js/platform';
+import type { Commodity } from './js/shop/commodity';
+import { yuan } from './js/shop/money';
 import { installBridgeTovi } from './js/tovi';
 import { decodeObj } from './js/tovi/reply';
 import { residentRequest } from './js/transport/resident';
@@ -14,15 +16,6 @@ const ERRAND = 'modular/llhz/page/blf-trel-new.html';
 const PAYMENT = 'modular/halv/page/pay/payment.html';
 
 const tovi = installBridgeTovi();
-
-interface Commodity {
-  id: string;
-  commoditypic: string;
-  commodityname: string;
-  commodityIntroduction: string;
-  newcommodityunitprice: string;
-  commodityunitprice: string;
-}
 
 const el = <K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) => {
   const node = document.createElement(tag);

@@ -30,6 +30,24 @@ describe('page harness', () => {
     expect(page.document.getElementById('out')!.textContent).toBe(shown);
   });
 
+  it.each([
+    ['its own answer', { text: 'held' } as const, 'u1|held'],
+    ['the stand-in server', undefined, 'u1|{"returnstate":"001","returncontent":"签名错误"}'],
+  ])('holds a reply until the test releases it with %s', async (_label, answer, shown) => {
+    const page = await openPage('probe', { root: fixtures, store: { userid: 'u1' }, ready: false });
+    const held = page.hold('getVersion');
+    page.fireReady();
+    await page.flush();
+    const out = page.document.getElementById('out')!;
+    expect(held.waiting).toBe(1);
+    expect(out.textContent).toBe('加载中');
+    held.release(answer);
+    await page.flush();
+    expect(held.waiting).toBe(0);
+    expect(out.textContent).toBe(shown);
+    expect(() => held.release()).toThrow('no request is held');
+  });
+
   it('waits for the ready notice when asked to', async () => {
     const page = await openPage('probe', { root: fixtures, ready: false });
     expect(page.requests).toHaveLength(0);

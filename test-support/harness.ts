@@ -35,6 +35,28 @@ export type ReplyOverride =
   /** The connection fails. */
   | 'fail';
 
+/** Requests held back until the test lets them through (see `OpenedPage.hold`). */
+export interface HeldReply {
+  /** How many requests are held now. */
+  readonly waiting: number;
+  /** Lets the oldest held request through, answered by `answer` or else by the stand-in servers. */
+  release(answer?: ReplyOverride): void;
+}
+
+type Override = ReplyOverride | { held: HeldQueue };
+
+class HeldQueue implements HeldReply {
+  readonly queue: ((answer: ReplyOverride | undefined) => void)[] = [];
+  get waiting(): number {
+    return this.queue.length;
+  }
+  release(answer?: ReplyOverride): void {
+    const next = this.queue.shift();
+    if (!next) throw new Error('no request is held');
+    next(answer);
+  }
+}
+
 export interface SentRequest {
   method: string;
   url: string;
@@ -87,6 +109,11 @@ export interface OpenedPage {
   readonly requests: SentRequest[];
   /** Overrides the answer of every request whose path contains `fragment`, from now on. */
   reply(fragment: string, override: ReplyOverride): void;
+  /**
+   * Holds every request whose path contains `fragment`, from now on, until the test releases it:
+   * the page sees no reply (and flushing does not wait for one) until `release`.
+   */
+  hold(fragment: string): HeldReply;
   /** Bridge calls made by pages, as [op, ...args], optionally of one operation. */
   bridgeCalls(op?: string): string[][];
   fireReady(): void;
@@ -100,7 +127,7 @@ export interface OpenedPage {
 
 interface Session {
   app: ReturnType<typeof createServers>['app'];
-  overrides: [string, ReplyOverride][];
+  overrides: [string, Override][];
   requests: SentRequest[];
   inFlight: number;
 }
@@ -131,7 +158,15 @@ async function answer(session: Session, request: Request): Promise<Response> {
   }
   const path = url.pathname + url.search;
   session.requests.push({ method: request.method, url: request.url, path, form, prmts });
-  const override = [...session.overrides].reverse().find(([fragment]) => path.includes(fragment))?.[1];
+  let override = [...session.overrides].reverse().find(([fragment]) => path.includes(fragment))?.[1];
+  if (override && typeof override === 'object' && 'held' in override) {
+    // Not counted as out while held, so flushing does not wait for the test's release.
+    const queue = override.held.queue;
+    session.inFlight--;
+    const released = await new Promise<ReplyOverride | undefined>((resolve) => queue.push(resolve));
+    session.inFlight++;
+    override = released;
+  }
   if (override === 'timeout') {
     // Never answered: not counted as out, so flushing does not wait for it.
     session.inFlight--;
@@ -294,6 +329,11 @@ export async function openPage(pageId: string, options: OpenPageOptions = {}): P
     clock,
     requests: session.requests,
     reply: (fragment, override) => session.overrides.push([fragment, override]),
+    hold: (fragment) => {
+      const held = new HeldQueue();
+      session.overrides.push([fragment, { held }]);
+      return held;
+    },
     bridgeCalls: (op) =>
       device.events.flatMap((e) => (e.kind === 'bridge' && (!op || e.op === op) ? [[e.op, ...e.args]] : [])),
     fireReady: () => device.announceReady(self),

@@ -111,7 +111,7 @@ export class RecordingUi implements DialogUi {
   dial(number: string): void {
     this.dialled.push(number);
   }
-  pay(o: { title: string; detail: string }): Promise<boolean> {
+  pay(o: { title: string; detail: string; lines?: string[] }): Promise<boolean> {
     return this.open('pay', o);
   }
   discardPicture(address: string): void {

@@ -170,7 +170,7 @@ describe('shell bridge operations', () => {
       async (c) => {
         const s = await c.openScreen('modular/halv/page/pay/payment.html');
         const paid = c.counter(s.page, 'onFinishPay');
-        const params = JSON.stringify({ subject: '大米', total_fee: '9.90' });
+        const params = JSON.stringify({ subject: '大米', body: '社区购商户', total_fee: '9.90', orderbh: 'SQ1' });
         c.ui.queued.pay.push(false, true);
         s.page.shellBridge!.tovipay('modular/halv/page/pay/payment.html', params);
         await settle();
@@ -178,7 +178,30 @@ describe('shell bridge operations', () => {
         s.page.shellBridge!.tovipay('modular/halv/page/pay/payment.html', params);
         await settle();
         expect(paid).toHaveLength(1);
-        expect(c.ui.of('pay')[0].options.detail).toBe('大米 ¥9.90');
+        expect(c.ui.of('pay')[0].options).toEqual({
+          title: '付款',
+          detail: '大米 ¥9.90',
+          lines: ['社区购商户', '订单号 SQ1'],
+        });
+      },
+    ],
+    [
+      'tovipay refuses a payment request that is not an object of four texts: logged, no sheet, no call',
+      async (c) => {
+        const s = await c.openScreen('modular/halv/page/pay/payment.html');
+        const paid = c.counter(s.page, 'onFinishPay');
+        const refused = [
+          'not json',
+          '["a"]',
+          'null',
+          '{"subject":"a","body":"b","total_fee":9.9,"orderbh":"c"}',
+          '{"subject":"a","body":"b","total_fee":"9.9"}',
+        ];
+        for (const params of refused) s.page.shellBridge!.tovipay('modular/halv/page/pay/payment.html', params);
+        await settle();
+        expect([c.ui.of('pay'), paid]).toEqual([[], []]);
+        const logs = c.device.events.filter((e) => e.kind === 'log').map((e) => (e as { text: string }).text);
+        expect(logs).toEqual(refused.map((p) => `tovipay refused: not a payment request: ${p}`));
       },
     ],
     [

@@ -119,7 +119,7 @@ export interface DialogUi {
   pickPictures(): Promise<string[]>;
   dial(number: string): void;
   /** A payment sheet: true when the user paid, false when cancelled. */
-  pay(o: { title: string; detail: string }): Promise<boolean>;
+  pay(o: { title: string; detail: string; lines?: string[] }): Promise<boolean>;
   /** Frees a temporary picture made by `pickPictures`. */
   discardPicture(address: string): void;
 }

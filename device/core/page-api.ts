@@ -14,6 +14,23 @@ function intoRealm<T>(global: PageGlobal, value: T): T {
   return global.JSON.parse(JSON.stringify(value === undefined ? null : value)) as T;
 }
 
+const PAY_MEMBERS = ['subject', 'body', 'total_fee', 'orderbh'] as const;
+type PayRequest = Record<(typeof PAY_MEMBERS)[number], string>;
+
+/** A `PayParams` text as the shell reads it: a JSON object whose four members are texts. */
+export function parsePayParams(payParams: string): PayRequest | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(payParams);
+  } catch {
+    return null;
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+  const record = parsed as Record<string, unknown>;
+  if (!PAY_MEMBERS.every((name) => typeof record[name] === 'string')) return null;
+  return record as PayRequest;
+}
+
 export function createShellBridge(device: Device, self: DeviceWindow): ShellBridgeApi {
   const log = (op: string, args: unknown[]) =>
     device.record({ kind: 'bridge', page: self.id, op, args: args.map(text) });
@@ -109,17 +126,26 @@ export function createShellBridge(device: Device, self: DeviceWindow): ShellBrid
     },
     tovipay(pageId, payParams) {
       log('tovipay', [pageId, payParams]);
-      let detail = text(payParams);
-      try {
-        const parsed = JSON.parse(detail) as Record<string, unknown>;
-        detail = `${text(parsed.subject)} ¥${text(parsed.total_fee)}`;
-      } catch {
-        // shown as it came
+      const request = parsePayParams(text(payParams));
+      if (!request) {
+        // A shell cannot pay what it cannot read: no sheet, and no page is called.
+        device.record({
+          kind: 'log',
+          page: self.id,
+          text: `tovipay refused: not a payment request: ${text(payParams)}`,
+        });
+        return;
       }
-      void device.ui?.pay({ title: '付款', detail }).then((paid) => {
-        if (!paid) return;
-        for (const page of device.pagesByIds(text(pageId))) device.callPage(page, 'onFinishPay');
-      });
+      void device.ui
+        ?.pay({
+          title: '付款',
+          detail: `${request.subject} ¥${request.total_fee}`,
+          lines: [request.body, `订单号 ${request.orderbh}`],
+        })
+        .then((paid) => {
+          if (!paid) return;
+          for (const page of device.pagesByIds(text(pageId))) device.callPage(page, 'onFinishPay');
+        });
     },
   };
 }

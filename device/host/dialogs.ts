@@ -268,7 +268,7 @@ export class HtmlDialogUi implements DialogUi {
     const close = this.modal(panel, true, () => undefined);
   }
 
-  pay(o: { title: string; detail: string }): Promise<boolean> {
+  pay(o: { title: string; detail: string; lines?: string[] }): Promise<boolean> {
     return new Promise((resolve) => {
       const answer = (paid: boolean) => {
         close();
@@ -279,6 +279,7 @@ export class HtmlDialogUi implements DialogUi {
         { class: 'kd-sheet-panel', role: 'dialog', 'data-testid': 'pay-sheet' },
         h('div', { class: 'kd-sheet-title', text: o.title }),
         h('div', { class: 'kd-pay-detail', text: o.detail }),
+        ...(o.lines ?? []).map((line) => h('div', { class: 'kd-pay-line', text: line })),
         h('button', { type: 'button', class: 'kd-primary', text: '确认付款', onclick: () => answer(true) }),
         h('button', { type: 'button', class: 'kd-cancel', text: '取消', onclick: () => answer(false) }),
       );

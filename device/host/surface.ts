@@ -13,6 +13,14 @@ const TAB_CAPTIONS: Record<string, string[]> = {
   ToviTabSwitchDDActivity: ['全部', '待付款', '待发货', '待收货', '已完成'],
 };
 const HEADERLESS = 'ToviWebViewNoHeadActivity';
+/**
+ * The shell's header controls by header picture kind (`imgtype` of the extras): "2" leads from an
+ * address list to the add form, "1" from a forum board's post list to the new-post page.
+ */
+export const HEADER_CONTROLS: Record<string, { label: string; address: string; title: string }> = {
+  '2': { label: '添加', address: 'modular/grzx/page/yhzx/address/addaddress.html', title: '添加地址' },
+  '1': { label: '发帖', address: 'modular/newbbs/page/lttz_fb.html', title: '发帖' },
+};
 const ADDRESS_HEADER = 'ToviWebViewAdressActivity';
 /** Duration of a named animation shown with none given. */
 const DEFAULT_ANIMATION_MS = 200;
@@ -268,6 +276,7 @@ export class BrowserSurface {
           }),
           address ? h('span', { class: 'kd-pin', 'aria-hidden': 'true', text: '⌖' }) : null,
           h('h1', { class: 'kd-nav-title', 'data-testid': 'screen-title', text: screen.headname ?? '' }),
+          this.headerControl(screen),
         ),
       );
     }
@@ -299,6 +308,26 @@ export class BrowserSurface {
       );
     }
     return { screen, root, body, windows, captions };
+  }
+
+  /** The header control the screen's picture kind asks for, opening its page in a screen of its own. */
+  private headerControl(screen: ShellScreen): HTMLElement | null {
+    const control = screen.imgtype === null ? undefined : HEADER_CONTROLS[screen.imgtype];
+    if (!control) return null;
+    return h('button', {
+      type: 'button',
+      class: 'kd-nav-action',
+      'data-testid': 'screen-action',
+      text: control.label,
+      onclick: () =>
+        this.device.pushScreen({
+          screenClass: 'ToviWebViewActivity',
+          address: control.address,
+          id: control.address,
+          extras: `{'headname':'${control.title}','imgtype':''}`,
+          opener: screen.pages[screen.activeTab] ?? null,
+        }),
+    });
   }
 
   private renderWindows(): void {

@@ -1,8 +1,11 @@
 // Every endpoint of the stand-in resident server. Add a family's list here.
 import type { ResidentEndpoint } from '../core';
 import { accountEndpoints } from './account';
+import { addressEndpoints } from './address';
 import { baseo2oEndpoints } from './baseo2o';
 import { baseusercenterEndpoints } from './baseusercenter';
+import { baseyyEndpoints } from './baseyy';
+import { bfsqbEndpoints } from './bfsqb';
 import { newsEndpoints } from './news';
 import { pushBindingEndpoints } from './push-binding';
 import { sqtgEndpoints } from './sqtg';
@@ -18,4 +21,7 @@ export const residentEndpoints: ResidentEndpoint[] = [
   ...sqtgEndpoints,
   ...userRzEndpoints,
   ...accountEndpoints,
+  ...addressEndpoints,
+  ...baseyyEndpoints,
+  ...bfsqbEndpoints,
 ];

@@ -9,8 +9,3 @@ export function bindTiles(actions: Record<string, TileAction>, root: ParentNode 
     if (action) el.addEventListener('click', () => action());
   });
 }
-
-/** Money in fen shown as yuan with two decimals after "¥". */
-export function yuan(fen: unknown): string {
-  return `¥${(Number(fen) / 100).toFixed(2)}`;
-}

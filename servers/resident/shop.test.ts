@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import { readSettings } from '../../scripts/settings';
+import { createServers } from '../index';
+import { pickupUserId } from './address';
+import { bookings } from './bookings';
+import { errandPayments } from './bfsqb';
+import { findShopOrder } from './orders';
+import { residentCaller } from './signed-call';
+
+const RESIDENT = '2016030300001';
+
+function server() {
+  const { app, state } = createServers();
+  const call = residentCaller(app);
+  const json = async (path: string, fields: Record<string, string>) => JSON.parse(await call(path, fields));
+  return { state, call, json };
+}
+
+const decoded = (records: Record<string, unknown>[]) =>
+  records.map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, decodeURIComponent(String(v))])));
+
+describe('stand-in community shop', () => {
+  it('lists the store goods by category, all of them for an empty category, none for another store', async () => {
+    const { json } = server();
+    const storeid = readSettings().sqtgStoreId;
+    const fruit = decoded(await json('shopping/sqtg/selectSqtgGoods', { commoditytype: '151', storeid }));
+    expect(fruit.map((g) => g.commoditytype)).toEqual(['151', '151', '151']);
+    expect(fruit[0]).toMatchObject({ id: 'g-1001', commodityname: '赣南脐橙 5斤装', newcommodityunitprice: '2990' });
+    expect(await json('shopping/sqtg/selectSqtgGoods', { commoditytype: '', storeid })).toHaveLength(10);
+    expect(await json('shopping/sqtg/selectSqtgGoods', { commoditytype: '151', storeid: 'other' })).toEqual([]);
+    expect(decoded(await json('shopping/sqtg/selectSqtgGoods', { id: 'g-1004' })).map((g) => g.id)).toEqual(['g-1004']);
+  });
+
+  it('answers banners by kind, detail pictures as complete addresses, and keeps hot goods to the four', async () => {
+    const { json } = server();
+    expect(decoded(await json('shopping/sqtg/selectSqtgpath', { type: '0' }))).toHaveLength(3);
+    expect(await json('shopping/sqtg/selectSqtgpath', { type: '9' })).toEqual([]);
+    const pictures = await json('shopping/sqtg/getComDetail', { commodityid: 'g-1001' });
+    expect(pictures[0].commoditypic).toBe(`${readSettings().pictureHost}httpfile/sqtg/detail-1.svg`);
+    expect(await json('shopping/sqtg/doQueryGoodsSales', {})).toHaveLength(4);
+  });
+
+  it('creates an order at the sale price times the quantity and marks it paid once', async () => {
+    const { json, state } = server();
+    const reply = await json('shopping/sqtg/insertSqtgDd', {
+      goodid: 'g-1004',
+      addressid: 'ad-1',
+      num: '3',
+      psmoney: '0',
+      userid: RESIDENT,
+    });
+    expect(reply).toMatchObject({ code: 0, totalprice: 2970 });
+    const order = findShopOrder(state, reply.orderbh)!;
+    expect(order).toMatchObject({ type: '30', status: '00', shr: '丽华社区居委会自提点', userid: RESIDENT });
+    expect((await json('shopping/sqtg/updateSqtgDD', { orderbh: reply.orderbh })).returnstate).toBe('000');
+    expect(order.status).toBe('10');
+    expect((await json('shopping/sqtg/updateSqtgDD', { orderbh: reply.orderbh })).returnstate).toBe('001');
+  });
+
+  it.each([
+    ['an unknown goods', { goodid: 'nope' }],
+    ['quantity 0', { num: '0' }],
+    ['quantity 100', { num: '100' }],
+    ['no place', { addressid: '' }],
+    ["someone else's address", { addressid: 'ad-4' }],
+    ['nobody', { userid: '' }],
+  ])('refuses an order with %s', async (_label, change) => {
+    const { json } = server();
+    const fields = { goodid: 'g-1001', addressid: 'ad-1', num: '1', psmoney: '0', userid: '2016030300002', ...change };
+    expect(await json('shopping/sqtg/insertSqtgDd', fields)).toEqual({ code: 1 });
+  });
+});
+
+describe('stand-in addresses and bookings', () => {
+  it('keeps a book per user: "[]" before the first address, "0" on saving, an empty list after deleting all', async () => {
+    const { call, json } = server();
+    const user = '2016030300002';
+    expect(await call('address/addressByUid', { userid: user })).toBe('[]');
+    expect(
+      await call('address/doSaveAddress', {
+        id: '',
+        shr: '周明',
+        shdz: '和平路1号',
+        lxhm: '13900000002',
+        jjllrhm: '13900000002',
+        userid: user,
+      }),
+    ).toBe('0');
+    const { list } = await json('address/addressByUid', { userid: user });
+    expect(decoded(list)).toEqual([
+      { id: 'ad-6', shr: '周明', shdz: '和平路1号', lxhm: '13900000002', jjllrhm: '13900000002' },
+    ]);
+    await json('address/doDeleteAddress', { id: 'ad-6' });
+    expect(await json('address/addressByUid', { userid: user })).toEqual({ returnstate: '000', list: [] });
+    expect(
+      await call('address/doSaveAddress', { id: '', shr: '', shdz: 'x', lxhm: '1', jjllrhm: '1', userid: user }),
+    ).toBe('1');
+  });
+
+  it('lists the pickup points under the pickup user and never deletes them', async () => {
+    const { json } = server();
+    await json('address/doDeleteAddress', { id: 'ad-1' });
+    const { list } = await json('address/addressByUid', { userid: pickupUserId() });
+    expect(decoded(list).map((a) => a.id)).toEqual(['ad-1', 'ad-2', 'ad-3']);
+  });
+
+  it('files an offline booking and an errand payment', async () => {
+    const { json, state } = server();
+    const reply = await json('baseyy/doInsertXyYy', {
+      userid: RESIDENT,
+      type: '60',
+      lxr: '林晓',
+      bz2: '鲜牛奶',
+      bz4: '2',
+    });
+    expect(reply.returnstate).toBe('000');
+    expect(bookings(state)).toMatchObject([
+      { userid: RESIDENT, type: '60', lxr: '林晓', bz2: '鲜牛奶', bz4: '2', status: '10' },
+    ]);
+    expect((await json('baseyy/doInsertXyYy', { userid: '', type: '60' })).returnstate).toBe('001');
+    await json('bfsqb/updateDD', { paytype: '1', orderbh: 'E1', createuserid: RESIDENT });
+    expect(errandPayments(state)).toMatchObject([{ orderbh: 'E1', paytype: '1', createuserid: RESIDENT }]);
+  });
+});
