@@ -45,6 +45,12 @@ describe('index-sq: start', () => {
     expect(page.document.getElementById('rzbadge')!.getAttribute('src')).toBe(badge);
   });
 
+  it('a resident without a stored avatar shows the default picture, not the bare picture root', async () => {
+    const page = await open({ store: { ...USER, yhtx: '' } });
+    expect(page.document.getElementById('username')!.textContent).toBe('林晓');
+    expect(page.document.getElementById('avatar')!.getAttribute('src')).toBe('img/icon_me2.png');
+  });
+
   it('shows "未登录" and the default avatar without a user; tapping a news row stores newsid and opens the login page', async () => {
     const page = await open();
     expect(page.document.getElementById('username')!.textContent).toBe('未登录');

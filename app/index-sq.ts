@@ -3,6 +3,7 @@
 import { bindTiles } from './js/home/tiles';
 import { installIndex } from './js/index';
 import { runtime } from './js/platform';
+import { avatarSrc, DEFAULT_AVATAR } from './js/shared/avatar';
 import { createOpenMySq, createRzChecks } from './js/rz/rz';
 import { installBridgeTovi } from './js/tovi';
 import { decodeObj } from './js/tovi/reply';
@@ -26,12 +27,12 @@ function onRefresh(): void {
   const avatar = byId<HTMLImageElement>('avatar');
   if (tovi.getStorage('userid') !== '') {
     name.textContent = tovi.getStorage('yhmc');
-    avatar.src = tovi.baseimgurl + tovi.getStorage('yhtx');
+    avatar.src = avatarSrc(tovi.baseimgurl, tovi.getStorage('yhtx'));
     byId<HTMLImageElement>('rzbadge').src =
       tovi.getStorage('sfrz') === '101' ? 'newres/img/rz1.png' : 'newres/img/rz2.png';
   } else {
     name.textContent = '未登录';
-    avatar.src = 'img/icon_me2.png';
+    avatar.src = DEFAULT_AVATAR;
   }
 }
 

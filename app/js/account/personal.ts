@@ -6,6 +6,7 @@ import { PERSONAL_HOME } from '../login/login';
 import { LOGOUT_KEYS } from '../login/user-record';
 import { runtime } from '../platform';
 import { appendFile, installF1 } from '../tools/append-file';
+import { avatarSrc } from '../shared/avatar';
 import { pictureField, residentRequest, type ResidentClient } from '../transport/resident';
 import type { ToviValidate } from '../tovi.validate';
 import { replyRecord } from './forget-password';
@@ -13,8 +14,8 @@ import { NO_NETWORK } from './register';
 import { firstFailing, type Rule } from './rules';
 
 export const SETTINGS_LIST = 'commonLibrary/login/page/home4.html';
-/** Pages below commonLibrary/login/page/ reach the package pictures three folders up. */
-export const DEFAULT_AVATAR = '../../../img/icon_me2.png';
+/** Pages below commonLibrary/login/page/ reach the package root three folders up. */
+const TO_PACKAGE_ROOT = '../../../';
 
 export type PersonalClient = ResidentClient &
   ToviValidate & {
@@ -30,10 +31,8 @@ export type PersonalClient = ResidentClient &
 
 const alert = (text: string, onClose?: () => void): void => runtime().dialogs.alert(text, onClose);
 
-/** The avatar picture: the package's default when no avatar is stored. */
-export function avatarSrc(tovi: Pick<PersonalClient, 'baseimgurl'>, yhtx: string): string {
-  return yhtx === '' ? DEFAULT_AVATAR : tovi.baseimgurl + yhtx;
-}
+const avatarOf = (tovi: Pick<PersonalClient, 'baseimgurl' | 'getStorage'>): string =>
+  avatarSrc(tovi.baseimgurl, tovi.getStorage('yhtx'), TO_PACKAGE_ROOT);
 
 /** After an avatar or nickname change: close the edit page, then refresh both readers at once. */
 function closeAndRefresh(tovi: PersonalClient): void {
@@ -55,7 +54,7 @@ export function createSettingsList(
 ): SettingsList {
   return {
     onRefresh() {
-      avatar.src = avatarSrc(tovi, tovi.getStorage('yhtx'));
+      avatar.src = avatarOf(tovi);
       nickname.textContent = tovi.getStorage('yhmc');
     },
     doLogout() {
@@ -83,7 +82,7 @@ export interface AvatarPage {
 
 export function createAvatarPage(tovi: PersonalClient, photo: HTMLImageElement): AvatarPage {
   installF1();
-  photo.src = avatarSrc(tovi, tovi.getStorage('yhtx'));
+  photo.src = avatarOf(tovi);
   return {
     doSetImage(paths) {
       for (const path of String(paths).split(';')) {
