@@ -28,7 +28,12 @@ describe('index-sh', () => {
     [100, '¥1.00'],
     [990, '¥9.90'],
     [0, '¥0.00'],
-  ])('%i fen shows %s', async (fen, shown) => {
+    ['990', '¥9.90'],
+    ['abc', ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j fen shows "%s"', async (fen, shown) => {
     const page = await openPage('index-sh', {
       as: 'tab',
       replies: {
@@ -40,6 +45,7 @@ describe('index-sh', () => {
       },
     });
     expect(page.document.querySelector('.price-now')!.textContent).toBe(shown);
+    expect(page.document.querySelector('.price-was')!.textContent).toBe(shown);
   });
 
   it('an empty array leaves the list empty; a failure toasts', async () => {
