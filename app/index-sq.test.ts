@@ -144,6 +144,27 @@ describe('authentication refresh and hand-over', () => {
     expect(page.device.subAppActive).toBe(true);
   });
 
+  it.each([
+    [
+      'bz3 missing: tpzt keeps its value',
+      { rzzt: '101', yhzsmc: '林晓', yhsfzhm: '110101199001011234' },
+      {
+        rzzt: '101',
+        UserIdendity: '110101199001011234',
+        DisplayName: '林晓',
+      },
+    ],
+    ['yhzsmc and yhsfzhm missing: DisplayName keeps its value', { rzzt: '101', bz3: '1' }, { rzzt: '101', tpzt: '1' }],
+    ['rzzt and bz3 missing: nothing changes', { bz2: '别处' }, {}],
+  ])('a field the reply lacks leaves userSession as it was (%s)', async (_label, json, changed) => {
+    const session = { ...SESSION, tpzt: '2', rzzt: '100' };
+    const page = await open({ store: { ...USER, OUCode: '1', userSession: JSON.stringify(session) } });
+    page.reply('checkRz', { json });
+    page.globals.doOpenMySq();
+    await page.flush();
+    expect(JSON.parse(page.store('userSession')!)).toEqual({ ...session, ...changed });
+  });
+
   it('"[]", a failure or no stored session change nothing; the hand-over happens regardless', async () => {
     const empty = await open({
       store: { ...USER, userid: 'nobody', OUCode: '1', userSession: JSON.stringify(SESSION) },

@@ -49,7 +49,7 @@ export function tpRzSession(record: CheckRzReply): Record<string, string> {
   };
 }
 
-/** The fields of `userSession` that the refresh sets from a reply. */
+/** The fields of `userSession` that the refresh sets from a reply, leaving out those it lacks. */
 export function sessionChanges(record: CheckRzReply): UserSession {
   const changes: UserSession = {};
   if (record.bz3 === '2') {
@@ -69,6 +69,8 @@ export function sessionChanges(record: CheckRzReply): UserSession {
       DisplayName: record.yhzsmc,
     });
   } else changes.rzzt = record.rzzt;
+  // A field the reply lacks leaves the session's field as it was (a null one arrives as "null").
+  for (const key of Object.keys(changes) as (keyof UserSession)[]) if (changes[key] === undefined) delete changes[key];
   return changes;
 }
 
