@@ -14,6 +14,7 @@ writeFileSync(
   '<!doctype html><html><head><meta charset="utf-8"></head><body>页</body></html>',
 );
 writeFileSync(join(dist, 'app/modular/page.js'), 'var x = "<head>";');
+writeFileSync(join(dist, 'device/favicon.svg'), '<svg/>');
 writeFileSync(join(dist, 'device/index.html'), '<!doctype html><html><head></head><body>host</body></html>');
 writeFileSync(join(dist, 'secret.txt'), 'not served');
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
@@ -50,6 +51,16 @@ describe('device server', () => {
       200,
       'stand-in /tovi-web-misc/toviother/getVersion.htm',
     ]);
+  });
+
+  it('answers a package page that does not exist with a plain page saying so, and serves a favicon', async () => {
+    const [status, body] = await get('/app/modular/%3Cb%3Enone.html');
+    expect(status).toBe(404);
+    expect(body).toContain('页面不存在');
+    expect(body).toContain('modular/&#60;b&#62;none.html');
+    expect(body).not.toContain('<b>');
+    expect(await get('/app/modular/none.png')).toEqual([404, 'Not Found']);
+    expect(await get('/favicon.ico')).toEqual([200, '<svg/>']);
   });
 
   it.each([

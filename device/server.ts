@@ -4,7 +4,8 @@
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import { readFile } from 'node:fs/promises';
-import { extname, join, resolve, sep } from 'node:path';
+import { MISSING_PAGE_MARK } from './core/contract';
+import { extname, join, relative, resolve, sep } from 'node:path';
 
 export const AGENT_PATH = '/device/agent.js';
 export const AGENT_TAG = `<script src="${AGENT_PATH}"></script>`;
@@ -41,6 +42,21 @@ export function injectAgent(html: string): string {
   return `${html.slice(0, at)}${AGENT_TAG}${html.slice(at)}`;
 }
 
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** A plain page saying, in the app's language, that the package has no such page. */
+export function missingPage(path: string): string {
+  const shown = escapeHtml(path);
+  return (
+    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<meta name="${MISSING_PAGE_MARK}" content="${shown}"><title>页面不存在</title>` +
+    '<style>body{margin:0;padding:48px 24px;font:15px/1.6 sans-serif;color:#555;text-align:center}' +
+    'h1{font-size:18px;color:#333}code{word-break:break-all}</style></head>' +
+    `<body><h1>页面不存在</h1><p>找不到页面 <code>${shown}</code></p></body></html>`
+  );
+}
+
 /** The file below `root` that a request path names, or null when it would leave `root`. */
 export function fileBelow(root: string, requestPath: string): string | null {
   let rel: string;
@@ -70,19 +86,25 @@ export function createDeviceApp(options: DeviceServerOptions): Hono {
   const sendFile = async (root: string, path: string, inject: boolean): Promise<Response> => {
     const file = fileBelow(root, path);
     if (!file) return new Response('Forbidden', { status: 403 });
+    const ext = extname(file).toLowerCase();
     let bytes: Buffer;
     try {
       bytes = await readFile(file);
     } catch {
+      if (ext === '.html' && inject)
+        return new Response(missingPage(relative(resolve(root), file).split(sep).join('/')), {
+          status: 404,
+          headers: { 'content-type': TYPES['.html'], 'cache-control': 'no-store' },
+        });
       return new Response('Not Found', { status: 404 });
     }
-    const ext = extname(file).toLowerCase();
     const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-store' };
     if (ext === '.html' && inject) return new Response(injectAgent(bytes.toString('utf8')), { headers });
     return new Response(new Uint8Array(bytes), { headers });
   };
 
   app.get('/', () => sendFile(deviceDir, '/index.html', false));
+  app.get('/favicon.ico', () => sendFile(deviceDir, '/favicon.svg', false));
   app.get('/device/*', (c) => sendFile(deviceDir, c.req.path.slice('/device'.length), false));
   app.get('/app/*', (c) => sendFile(appDir, c.req.path.slice('/app'.length), true));
   app.all('/app/*', () => new Response('Method Not Allowed', { status: 405 }));

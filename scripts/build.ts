@@ -95,7 +95,7 @@ export async function buildAll(options: { minify?: boolean; fixtures?: boolean }
     const file = join(deviceDir, entry);
     if (existsSync(file)) await build({ ...common, define: {}, entryPoints: [file], outfile: join(outDevice, out) });
   }
-  for (const asset of ['host/index.html', 'host/device.css']) {
+  for (const asset of ['host/index.html', 'host/device.css', 'host/favicon.svg']) {
     const file = join(deviceDir, asset);
     if (existsSync(file)) cpSync(file, join(outDevice, asset.split('/').pop()!));
   }

@@ -181,3 +181,6 @@ export interface PushMessageApi {
 }
 
 export const READY_EVENT = 'hybridready';
+
+/** The meta name by which the device's page for a package page that does not exist is known. */
+export const MISSING_PAGE_MARK = 'kelmora-missing-page';

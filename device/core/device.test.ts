@@ -6,6 +6,7 @@ import { RecordingUi } from '../../test-support/recording';
 import type { RuntimeApi, ShellBridgeApi } from './contract';
 import { Device, LOGIN_PAGE, locate, SUB_APP_LAUNCH, type DeviceWindow, type PageGlobal, type Surface } from './device';
 import { attachPage } from './page-api';
+import { MemoryBackend, PersistentStore, splitBackend } from './store';
 
 type Page = PageGlobal & { shellBridge?: ShellBridgeApi; hybrid?: RuntimeApi } & Record<string, any>;
 
@@ -561,5 +562,34 @@ describe('appending a child window', () => {
     for (const child of [fresh, hiddenBefore, hiddenAfter]) parent.append(child);
     hiddenAfter.hide();
     expect([fresh, hiddenBefore, hiddenAfter].map((w) => w.isVisible())).toEqual([true, false, false]);
+  });
+});
+
+describe('the main title', () => {
+  it('is shell state: it survives restart() and a new device on the same backend, out of the pages’ store', async () => {
+    const browser = new MemoryBackend();
+    const { own, rest } = splitBackend(browser, 'shell:');
+    const make = () => {
+      const device = new Device({ store: new PersistentStore(rest), shellState: own });
+      device.surface = new JsdomSurface(device);
+      device.boot();
+      return device;
+    };
+    const device = make();
+    await settle();
+    const tab = (device.surface as JsdomSurface).pages.get(device.mainTabs[0])!;
+    tab.shellBridge!.setStorage('OUName', '丽华社区');
+    tab.shellBridge!.doSetMainHead('丽华社区');
+    device.restart();
+    expect(device.mainTitle).toBe('丽华社区');
+    // A reload of the device: a new model on the same browser store.
+    expect(make().mainTitle).toBe('丽华社区');
+    expect([
+      tab.hybrid!.storage.length,
+      tab.hybrid!.storage.key(0),
+      tab.shellBridge!.getStorage('shell:mainTitle'),
+    ]).toEqual([1, 'OUName', '']);
+    tab.hybrid!.storage.clear();
+    expect([make().mainTitle, browser.length]).toEqual(['丽华社区', 1]);
   });
 });

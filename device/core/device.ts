@@ -3,7 +3,7 @@
 // sub-app started above the shell, and the persistent store. It knows nothing of how pages are
 // shown: a Surface loads and lays out pages, a DeviceUi shows dialogs. The browser host and the
 // test harness each provide their own.
-import { PersistentStore } from './store';
+import { MemoryBackend, PersistentStore, type KeyValueBackend } from './store';
 import type { Extras, WindowStyles } from './contract';
 import { DownloadCenter } from './downloads';
 import { checkPackage, type InstallError } from './install';
@@ -192,8 +192,13 @@ export function parseExtras(extras: string): { headname: string | null; imgtype:
   return { headname: null, imgtype: null };
 }
 
+/** The shell's own state, kept apart from the pages' store: the main screen's title. */
+const MAIN_TITLE_KEY = 'mainTitle';
+
 export interface DeviceOptions {
   store?: PersistentStore;
+  /** Where the shell keeps its own state across reloads of the device (not the pages' store). */
+  shellState?: KeyValueBackend;
   /** Running version of the resident app. */
   appVersion?: string;
 }
@@ -205,7 +210,9 @@ export class Device {
   readonly events: DeviceEvent[] = [];
   readonly onEvent = new Set<(event: DeviceEvent) => void>();
 
-  mainTitle = '';
+  /** The main screen's title: shell state, changed only by `doSetMainHead` (`setMainTitle`). */
+  private title: string;
+  readonly shellState: KeyValueBackend;
   readonly mainTabs: DeviceWindow[] = [];
   activeMainTab = 0;
   readonly screens: ShellScreen[] = [];
@@ -247,7 +254,19 @@ export class Device {
 
   constructor(options: DeviceOptions = {}) {
     this.store = options.store ?? new PersistentStore();
+    this.shellState = options.shellState ?? new MemoryBackend();
+    this.title = this.shellState.getItem(MAIN_TITLE_KEY) ?? '';
     this.appVersion = options.appVersion ?? '1.0.0';
+  }
+
+  get mainTitle(): string {
+    return this.title;
+  }
+
+  setMainTitle(title: string): void {
+    this.title = title;
+    this.shellState.setItem(MAIN_TITLE_KEY, title);
+    this.changed();
   }
 
   // ---- recording -------------------------------------------------------------------------
@@ -288,7 +307,6 @@ export class Device {
   restart(): void {
     this.record({ kind: 'app', what: 'restart' });
     this.shutdown();
-    this.mainTitle = '';
     this.boot();
   }
 

@@ -117,8 +117,7 @@ export function createShellBridge(device: Device, self: DeviceWindow): ShellBrid
     },
     doSetMainHead(title) {
       log('doSetMainHead', [title]);
-      device.mainTitle = text(title);
-      device.changed();
+      device.setMainTitle(text(title));
     },
     callphone(number) {
       log('callphone', [number]);

@@ -64,3 +64,42 @@ export class PersistentStore {
     return out;
   }
 }
+
+/**
+ * One backend shared by two owners: the keys under `prefix` (seen without it) and all the others.
+ * The host keeps the shell's own state in the browser's store this way, out of the pages' sight.
+ */
+export function splitBackend(
+  backend: KeyValueBackend,
+  prefix: string,
+): { own: KeyValueBackend; rest: KeyValueBackend } {
+  const keys = (mine: boolean): string[] => {
+    const out: string[] = [];
+    for (let i = 0; i < backend.length; i++) {
+      const key = backend.key(i);
+      if (key !== null && key.startsWith(prefix) === mine) out.push(key);
+    }
+    return out;
+  };
+  const own: KeyValueBackend = {
+    getItem: (key) => backend.getItem(prefix + key),
+    setItem: (key, value) => backend.setItem(prefix + key, String(value)),
+    removeItem: (key) => backend.removeItem(prefix + key),
+    clear: () => keys(true).forEach((key) => backend.removeItem(key)),
+    get length() {
+      return keys(true).length;
+    },
+    key: (index) => keys(true)[index]?.slice(prefix.length) ?? null,
+  };
+  const rest: KeyValueBackend = {
+    getItem: (key) => (String(key).startsWith(prefix) ? null : backend.getItem(key)),
+    setItem: (key, value) => backend.setItem(key, String(value)),
+    removeItem: (key) => backend.removeItem(key),
+    clear: () => keys(false).forEach((key) => backend.removeItem(key)),
+    get length() {
+      return keys(false).length;
+    },
+    key: (index) => keys(false)[index] ?? null,
+  };
+  return { own, rest };
+}

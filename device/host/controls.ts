@@ -10,12 +10,29 @@ interface SmsEntry {
   id: number;
   telephone: string;
   text: string;
+  /** When the server sent it, in milliseconds since the epoch. */
+  at: number;
 }
 
-/** Incoming text messages: the stand-in server's outbox, shown in the phone as they arrive. */
-function smsSection(panel: DevPanel, ui: DialogUi): void {
+/** The shell state key of the last message shown as a toast, so a reload does not show it again. */
+const SMS_SHOWN_KEY = 'smsShown';
+
+/** Whether the message came after the one last shown (ids start again when the server restarts). */
+function isNewer(sms: SmsEntry, shown: { at: number; id: number } | null): boolean {
+  return !shown || sms.at > shown.at || (sms.at === shown.at && sms.id > shown.id);
+}
+
+/** Incoming text messages: the stand-in server's outbox, each shown in the phone once as it arrives. */
+function smsSection(panel: DevPanel, device: Device, ui: DialogUi): void {
   const list = h('ul', { class: 'kd-log', 'data-testid': 'sms-list' });
   panel.addSection('Incoming SMS').append(list);
+  const readShown = (): { at: number; id: number } | null => {
+    try {
+      return JSON.parse(device.shellState.getItem(SMS_SHOWN_KEY) ?? 'null') as { at: number; id: number } | null;
+    } catch {
+      return null;
+    }
+  };
   let after = 0;
   const poll = async (): Promise<void> => {
     try {
@@ -24,6 +41,8 @@ function smsSection(panel: DevPanel, ui: DialogUi): void {
         for (const sms of (await res.json()) as SmsEntry[]) {
           after = Math.max(after, sms.id);
           list.prepend(h('li', {}, h('span', { class: 'kd-log-page', text: sms.telephone }), ' ', sms.text));
+          if (!isNewer(sms, readShown())) continue;
+          device.shellState.setItem(SMS_SHOWN_KEY, JSON.stringify({ at: sms.at, id: sms.id }));
           ui.toast(`短信 ${sms.telephone}：${sms.text}`);
         }
       }
@@ -106,7 +125,7 @@ function updateSection(panel: DevPanel, device: Device): void {
 }
 
 export function addOutsideControls(panel: DevPanel, device: Device, ui: DialogUi): void {
-  smsSection(panel, ui);
+  smsSection(panel, device, ui);
   pushSection(panel, device);
   updateSection(panel, device);
 }

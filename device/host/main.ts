@@ -3,7 +3,7 @@
 // attaches the platform to its frame.
 import { Device, SUB_APP_ROOT, type DeviceWindow, type PageGlobal } from '../core/device';
 import { attachPage } from '../core/page-api';
-import { PersistentStore } from '../core/store';
+import { PersistentStore, splitBackend } from '../core/store';
 import { HtmlDialogUi } from './dialogs';
 import type { DeviceHostHandle, OpenMode } from './handle';
 import { addOutsideControls } from './controls';
@@ -29,9 +29,13 @@ export function pageAddress(pageId: string): string {
   return (/\.html?$/.test(path) ? path : `${path}.html`) + rest;
 }
 
+const SHELL_STATE_PREFIX = 'kelmora-shell:';
+
 function start(): void {
   const screen = document.getElementById('screen')!;
-  const device = new Device({ store: new PersistentStore(window.localStorage) });
+  // The shell's own state (the main title) lives beside the pages' store, hidden from it.
+  const { own, rest } = splitBackend(window.localStorage, SHELL_STATE_PREFIX);
+  const device = new Device({ store: new PersistentStore(rest), shellState: own });
   const ui = new HtmlDialogUi(document.getElementById('dialogs')!);
   const surface = new BrowserSurface(device, screen, () => ui.showWaiting(device.waiting));
   device.surface = surface;

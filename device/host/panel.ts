@@ -3,20 +3,26 @@
 // SMS, updates) add their own sections through `addSection`.
 import type { Device, DeviceEvent } from '../core/device';
 import { h } from './dom';
+import { isSecretName, MASK, maskStored, maskValue } from './mask';
 import type { DeviceHostHandle, OpenMode } from './handle';
 
 const NETWORK_TYPES = ['0 未知', '1 无网络', '2 有线', '3 WiFi', '4 2G', '5 3G', '6 4G'];
 const LOG_LIMIT = 300;
 const DEFAULT_CHANNELS = [{ id: 'alipay', description: '支付宝' }];
 
-function describe(event: DeviceEvent): string {
+/** An event as the log shows it, password fields masked. */
+export function describeEvent(event: DeviceEvent): string {
+  const show = (value: unknown) => JSON.stringify(maskValue(value));
   switch (event.kind) {
-    case 'bridge':
-      return `${event.op}(${event.args.map((a) => JSON.stringify(a)).join(', ')})`;
+    case 'bridge': {
+      // A stored password shows masked under its key, whatever its form.
+      const args = event.op === 'setStorage' && isSecretName(event.args[0] ?? '') ? [event.args[0], MASK] : event.args;
+      return `${event.op}(${args.map(show).join(', ')})`;
+    }
     case 'pageCall':
-      return `→ ${event.name}(${event.args.map((a) => JSON.stringify(a)).join(', ')})`;
+      return `→ ${event.name}(${event.args.map(show).join(', ')})`;
     case 'pageEvent':
-      return `⚑ ${event.name} ${JSON.stringify(event.detail)}`;
+      return `⚑ ${event.name} ${show(event.detail)}`;
     case 'log':
       return event.text;
     case 'app':
@@ -24,7 +30,7 @@ function describe(event: DeviceEvent): string {
     default: {
       // Kinds added by later parts of the device show as their record.
       const { kind, ...rest } = event as { kind: string } & Record<string, unknown>;
-      return `${kind} ${JSON.stringify(rest)}`;
+      return `${kind} ${show(rest)}`;
     }
   }
 }
@@ -162,7 +168,7 @@ export class DevPanel {
   }
 
   private append(event: DeviceEvent): void {
-    const item = h('li', {}, h('span', { class: 'kd-log-page', text: pageOf(event) }), ' ', describe(event));
+    const item = h('li', {}, h('span', { class: 'kd-log-page', text: pageOf(event) }), ' ', describeEvent(event));
     item.dataset.kind = event.kind;
     this.log.prepend(item);
     while (this.log.childElementCount > LOG_LIMIT) this.log.lastElementChild!.remove();
@@ -180,7 +186,7 @@ export class DevPanel {
   renderStore(): void {
     const entries = Object.entries(this.device.store.snapshot()).sort(([a], [b]) => a.localeCompare(b));
     this.storeBody.replaceChildren(
-      ...entries.map(([key, value]) => h('tr', {}, h('th', { text: key }), h('td', { text: value }))),
+      ...entries.map(([key, value]) => h('tr', {}, h('th', { text: key }), h('td', { text: maskStored(key, value) }))),
     );
   }
 }

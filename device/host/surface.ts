@@ -3,7 +3,7 @@
 // runtime windows laid out by their styles; the community sub-app's layer. Every page has its own
 // <iframe>. An iframe that moves in the DOM reloads, so each frame is placed once, in the layer
 // where it will live, after its window has been set up (a child is appended right after creation).
-import type { WindowStyles } from '../core/contract';
+import { MISSING_PAGE_MARK, type WindowStyles } from '../core/contract';
 import { MAIN_TABS, type Device, type DeviceWindow, type ShellScreen } from '../core/device';
 import { h } from './dom';
 
@@ -122,6 +122,7 @@ export class BrowserSurface {
     const view: View = { win, frame, box, wrapper, backdrop: null, container: null, transition: null, loaded: [] };
     frame.addEventListener('load', () => {
       if (win.closed) return;
+      if (win.kind !== 'outside') this.noteMissingPage(win, frame);
       this.device.pageLoaded(win);
       if (win.styles.scrollIndicator === 'none') hideScrollbars(frame);
       this.watchPullUp(view);
@@ -149,6 +150,12 @@ export class BrowserSurface {
 
   changed(): void {
     this.render();
+  }
+
+  /** The device server answered with its page for a package page that does not exist. */
+  private noteMissingPage(win: DeviceWindow, frame: HTMLIFrameElement): void {
+    if (frame.contentDocument?.querySelector(`meta[name="${MISSING_PAGE_MARK}"]`))
+      this.device.record({ kind: 'log', page: win.id, text: `页面不存在：${win.path}` });
   }
 
   // ---- for the host ----------------------------------------------------------------------

@@ -2,7 +2,7 @@
 // pages (avatar, nickname, password). An edit that succeeds writes its key, closes its page and
 // has the list and the personal-centre home re-read the store.
 import { getConnType } from '../data';
-import { PERSONAL_HOME } from '../login/login';
+import { RESIDENT_READERS } from '../login/login';
 import { LOGOUT_KEYS } from '../login/user-record';
 import { runtime } from '../platform';
 import { appendFile, installF1 } from '../tools/append-file';
@@ -34,10 +34,10 @@ const alert = (text: string, onClose?: () => void): void => runtime().dialogs.al
 const avatarOf = (tovi: Pick<PersonalClient, 'baseimgurl' | 'getStorage'>): string =>
   avatarSrc(tovi.baseimgurl, tovi.getStorage('yhtx'), TO_PACKAGE_ROOT);
 
-/** After an avatar or nickname change: close the edit page, then refresh both readers at once. */
+/** After an avatar or nickname change: close the edit page, then refresh every reader at once. */
 function closeAndRefresh(tovi: PersonalClient): void {
   tovi.doCloseWebView();
-  tovi.doRefreshWebViewByIds(`${PERSONAL_HOME};${SETTINGS_LIST}`);
+  tovi.doRefreshWebViewByIds(`${RESIDENT_READERS};${SETTINGS_LIST}`);
 }
 
 // ---- settings list (home4)
@@ -64,7 +64,7 @@ export function createSettingsList(
           if (index !== 0) return;
           for (const key of LOGOUT_KEYS) tovi.removeStorage(key);
           tovi.doCloseWebView();
-          tovi.doRefreshWebViewByIds(PERSONAL_HOME);
+          tovi.doRefreshWebViewByIds(RESIDENT_READERS);
         },
         '',
         ['确定', '取消'],

@@ -11,6 +11,10 @@ import { USER_RECORD_KEYS, type UserRecordKey } from './user-record';
 const REPLY_FIELD: Partial<Record<UserRecordKey, string>> = { sfpsy: 'psy', sfrz: 'rzzt' };
 
 export const PERSONAL_HOME = 'modular/grzx/page/home.html';
+/** The community tab, whose user strip shows the resident too. */
+export const COMMUNITY_TAB = 'index-sq.html';
+/** The pages that show the resident's name and avatar, refreshed after every change to them. */
+export const RESIDENT_READERS = `${PERSONAL_HOME};${COMMUNITY_TAB}`;
 export const LOGIN_FAILURE_TEXT = '请求发生出错，请稍后再试.';
 
 export const LOGIN_TEXTS = {
@@ -51,7 +55,7 @@ function accept(client: LoginClient, reply: Record<string, unknown>): void {
     client.doSetMainHead(name);
   }
   setUserid(client);
-  client.doRefreshWebViewByIds(PERSONAL_HOME);
+  client.doRefreshWebViewByIds(RESIDENT_READERS);
 }
 
 /** The tap on "登录". `getConnType` is the page global of `js/data`, read at each tap. */

@@ -5,6 +5,8 @@ import { openPage, type OpenPageOptions } from '../../../../test-support/harness
 
 const PAGE = 'commonLibrary/login/page/login';
 const HOME = 'modular/grzx/page/home.html';
+/** The community tab shows the resident on its user strip, so the refresh names it with the home. */
+const TAB = 'index-sq.html';
 const USER_KEYS = ['userid', 'storeid', 'yhcysjhm', 'yhsfzhm', 'sfpsy', 'yhdlm', 'yhtx', 'yhmc', 'dpmc', 'sfrz'];
 /** The sample resident with a community (servers/data/residents.json). */
 const LIN = { user: '13800000001', password: 'lin123' };
@@ -113,6 +115,7 @@ describe('login: refusals and failures', () => {
 describe('login: accepted', () => {
   it('stores the ten keys in order, the community without "居委会", the title, then the sub-app session', async () => {
     const { page, login, closed } = await loginPage();
+    page.device.openWindow({ id: TAB, url: TAB, app: 'resident', kind: 'tab', opener: null });
     await login(LIN.user, LIN.password);
     const writes = page.bridgeCalls('setStorage').map(([, key]) => key);
     expect(writes).toEqual([...USER_KEYS, 'OUCode', 'OUName', 'userSession', 'userSession']);
@@ -133,7 +136,8 @@ describe('login: accepted', () => {
     // The refresh is asked for at once, before the sub-app server's reply closes the page.
     const order = page.bridgeCalls().map(([op]) => op);
     expect(order.indexOf('doRefreshWebViewByIds')).toBeLessThan(order.lastIndexOf('setStorage'));
-    expect(page.bridgeCalls('doRefreshWebViewByIds')).toEqual([['doRefreshWebViewByIds', HOME]]);
+    expect(page.bridgeCalls('doRefreshWebViewByIds')).toEqual([['doRefreshWebViewByIds', `${HOME};${TAB}`]]);
+    expect(page.device.events).toContainEqual({ kind: 'pageCall', page: TAB, name: 'onRefresh', args: [] });
     expect(closed()).toBe(true);
   });
 

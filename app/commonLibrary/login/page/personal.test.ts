@@ -3,6 +3,8 @@ import { openPage, type OpenedPage, type OpenPageOptions, type ReplyOverride } f
 
 const HOME4 = 'commonLibrary/login/page/home4.html';
 const HOME = 'modular/grzx/page/home.html';
+/** The community tab shows the resident on its user strip, so every refresh of the home names it too. */
+const READERS = `${HOME};index-sq.html`;
 const resident = { userid: '2016030300001', yhtx: '', yhmc: '林晓' };
 
 async function open(page: string, options: OpenPageOptions = {}) {
@@ -66,8 +68,15 @@ describe('settings list', () => {
     toviSecretkey: 'k',
   };
 
-  it('logout removes the resident’s keys in order, closes the list and refreshes the home', async () => {
+  it('logout removes the resident’s keys in order, closes the list and refreshes the home and the tab', async () => {
     const page = await open('home4', { store: everything });
+    const tab = page.device.openWindow({
+      id: 'index-sq.html',
+      url: 'index-sq.html',
+      app: 'resident',
+      kind: 'tab',
+      opener: null,
+    });
     page.ui.queued.confirm.push(0);
     await tap(page, 'logout');
     expect(page.ui.dialogs[0].options).toMatchObject({ message: '是否确定注销？' });
@@ -91,7 +100,8 @@ describe('settings list', () => {
     ]);
     for (const key of Object.keys(everything)) expect(page.store(key), key).toBe(key === 'toviSecretkey' ? 'k' : null);
     const after = page.bridgeCalls().filter(([op]) => op === 'closeActivity' || op === 'doRefreshWebViewByIds');
-    expect(after).toEqual([['closeActivity'], ['doRefreshWebViewByIds', HOME]]);
+    expect(after).toEqual([['closeActivity'], ['doRefreshWebViewByIds', READERS]]);
+    expect(page.device.events).toContainEqual({ kind: 'pageCall', page: tab.id, name: 'onRefresh', args: [] });
     expect(page.requests).toEqual([]);
   });
 
@@ -163,7 +173,7 @@ describe('avatar page', () => {
     expect(after).toEqual([
       ['setStorage', 'yhtx', stored],
       ['closeActivity'],
-      ['doRefreshWebViewByIds', `${HOME};${HOME4}`],
+      ['doRefreshWebViewByIds', `${READERS};${HOME4}`],
     ]);
   });
 
@@ -199,7 +209,7 @@ describe('nickname page', () => {
     expect(page.requests[0].path).toMatch(/doModUserNc\.htm\?time=0\.\d+/);
     expect(page.requests[0].prmts).toMatchObject({ id: '2016030300001', yhnc: '小林 & <b>' });
     expect(page.store('yhmc')).toBe('小林 & <b>');
-    expect(page.bridgeCalls('doRefreshWebViewByIds')).toEqual([['doRefreshWebViewByIds', `${HOME};${HOME4}`]]);
+    expect(page.bridgeCalls('doRefreshWebViewByIds')).toEqual([['doRefreshWebViewByIds', `${READERS};${HOME4}`]]);
   });
 
   it('an empty nickname alerts; another reply code shows nothing and keeps the page', async () => {
