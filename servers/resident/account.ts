@@ -30,25 +30,31 @@ function registrationRecord(r: Resident): Record<string, unknown> {
 const resetGrants = (state: StandInState): Map<string, number> =>
   state.slot('passwordResetGrants', () => new Map<string, number>());
 
-/** Avatars uploaded during the server's life, by their path below the picture root. */
-export const uploadedAvatars = (state: StandInState): Map<string, Buffer> =>
-  state.slot('uploadedAvatars', () => new Map<string, Buffer>());
+/**
+ * Pictures uploaded during the server's life (avatars under "upload/tx/", forum posts under
+ * "upload/bbs/"), by their path below the picture root.
+ */
+export const uploadedPictures = (state: StandInState): Map<string, Buffer> =>
+  state.slot('uploadedPictures', () => new Map<string, Buffer>());
 
 const JPEG_DATA_URL = /^data:image\/jpeg;base64,([A-Za-z0-9+/]+={0,2})$/;
 
-function avatarBytes(picField: string | undefined): Buffer | null {
-  if (!picField) return null;
-  let pic: unknown;
-  try {
-    pic = (JSON.parse(picField) as { pic?: unknown }).pic;
-  } catch {
-    return null;
-  }
-  const match = typeof pic === 'string' ? JPEG_DATA_URL.exec(pic) : null;
+/** The bytes of a JPEG data URL; null for anything else. */
+export function jpegBytes(value: unknown): Buffer | null {
+  const match = typeof value === 'string' ? JPEG_DATA_URL.exec(value) : null;
   if (!match) return null;
   const bytes = Buffer.from(match[1], 'base64');
   // A JPEG starts with the SOI marker; anything else is not a picture we keep.
   return bytes.length > 2 && bytes[0] === 0xff && bytes[1] === 0xd8 ? bytes : null;
+}
+
+function avatarBytes(picField: string | undefined): Buffer | null {
+  if (!picField) return null;
+  try {
+    return jpegBytes((JSON.parse(picField) as { pic?: unknown }).pic);
+  } catch {
+    return null;
+  }
 }
 
 export const accountEndpoints: ResidentEndpoint[] = [
@@ -125,7 +131,7 @@ export const accountEndpoints: ResidentEndpoint[] = [
       const residents = residentStore(state);
       const bytes = avatarBytes(form.pic);
       if (!residents.byUserId(userid) || !bytes) return FAILED;
-      const avatars = uploadedAvatars(state);
+      const avatars = uploadedPictures(state);
       const path = `upload/tx/${userid}-${avatars.size + 1}.jpg`;
       avatars.set(path, bytes);
       residents.update(userid, { yhtx: path });
@@ -158,11 +164,11 @@ export const accountEndpoints: ResidentEndpoint[] = [
   },
 ];
 
-/** Serves the uploaded avatars under the picture root, before the sample pictures on disk. */
+/** Serves the uploaded pictures under the picture root, before the sample pictures on disk. */
 export function avatarServer(state: StandInState): Hono {
   const app = new Hono();
-  app.get('/httpfile/upload/tx/:name', (c) => {
-    const bytes = uploadedAvatars(state).get(`upload/tx/${c.req.param('name')}`);
+  app.get('/httpfile/upload/:folder/:name', (c) => {
+    const bytes = uploadedPictures(state).get(`upload/${c.req.param('folder')}/${c.req.param('name')}`);
     return bytes ? c.body(new Uint8Array(bytes), 200, { 'content-type': 'image/jpeg' }) : c.notFound();
   });
   return app;
