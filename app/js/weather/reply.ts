@@ -9,10 +9,13 @@ export interface WeatherReply {
   weaSevList: WeatherRecord[];
 }
 
-/** Daily records the weather page reads (today and five more); the panel needs four. */
-export const DAILY_RECORDS_NEEDED = 6;
+/**
+ * Daily records a reply needs: today and the panel's three forecast days. The weather page shows
+ * up to five forecast days, as many as the reply has.
+ */
+export const DAILY_RECORDS_NEEDED = 4;
 
-const isRecord = (value: unknown): value is WeatherRecord =>
+export const isRecord = (value: unknown): value is WeatherRecord =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The parsed reply, or undefined when the text is not JSON. */
@@ -24,7 +27,7 @@ export function parseWeather(text: string): unknown {
   }
 }
 
-/** Whether a reply holds every record the panel and the weather page read. */
+/** Whether a reply holds the current conditions and the daily records the panel reads. */
 export function isCompleteWeather(reply: unknown): reply is WeatherReply {
   if (!isRecord(reply)) return false;
   const now = reply.weaToList;

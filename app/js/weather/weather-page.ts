@@ -3,7 +3,7 @@
 import { chartModel, createTemperatureChart, loadChartKit, type ChartModel, type TemperatureChart } from './chart';
 import { playIcons, setIcon } from './icons';
 import { lastGoodWeather } from './panel';
-import { isCompleteWeather, parseWeather, rangeOf, text, weekdayOf } from './reply';
+import { isCompleteWeather, isRecord, parseWeather, rangeOf, text, weekdayOf } from './reply';
 
 export const FORECAST_DAYS = 5;
 
@@ -48,10 +48,12 @@ export function createWeatherPage(): WeatherPage {
     setText('.tq-pres', text(now.pres));
     setText('.tq-hum', text(now.hum));
     categories.length = highs.length = lows.length = 0;
-    document.querySelectorAll('.tq-day').forEach((column, n) => {
-      if (n >= FORECAST_DAYS) return;
-      // Record 0 is today: the first column is tomorrow.
-      const day = days[n + 1];
+    document.querySelectorAll<HTMLElement>('.tq-day').forEach((column, n) => {
+      // Record 0 is today: the first column is tomorrow. A reply with fewer days leaves the
+      // columns past its last day out.
+      const day = n < FORECAST_DAYS ? days[n + 1] : undefined;
+      column.hidden = !isRecord(day);
+      if (!isRecord(day)) return;
       setIcon(column.querySelector('.dis'), day.cond_code_d);
       const name = weekdayOf(day.date);
       setText('.disday', name, column);

@@ -113,7 +113,7 @@ describe('weather panel', () => {
 
   it.each([
     ['returnstate 001', { returnstate: '001', returncontent: '无数据' }],
-    ['a "000" reply with five daily records', reply(5)],
+    ['a "000" reply with three daily records', reply(3)],
     ['a "000" reply without current conditions', reply(7, { weaToList: [] })],
   ])('%s is refused: stored reply kept and shown, toast "无法获取当前天气，请稍后刷新。"', async (_label, json) => {
     const stored = JSON.stringify(reply());
@@ -121,6 +121,15 @@ describe('weather panel', () => {
     expect(page.store('weatherInfo')).toBe(stored);
     expect(texts(page, '.w-qk')).toEqual(['冻雨']);
     expect(page.ui.toasts).toEqual(['无法获取当前天气，请稍后刷新。']);
+  });
+
+  it.each([4, 5, 6])('a "000" reply with %i daily records is shown and stored', async (days) => {
+    const text = JSON.stringify(reply(days));
+    const page = await panel({ store: { weatherInfo: 'older' }, replies: { selWeatherByDate: { text } } });
+    expect(texts(page, '.w-qk, .toaday-wd')).toEqual(['冻雨', '0~10℃']);
+    expect(texts(page, '.data-weather-txt')).toEqual(['周三', '周四', '周五']);
+    expect(page.store('weatherInfo')).toBe(text);
+    expect(page.ui.toasts).toEqual([]);
   });
 
   it('a reply that is not JSON shows nothing and says nothing', async () => {
@@ -154,6 +163,19 @@ describe('weather page tq', () => {
       [1, 2, 3, 4, 5],
     ]);
     expect(page.requests).toEqual([]);
+  });
+
+  it.each([
+    [4, ['周三', '周四', '周五']],
+    [5, ['周三', '周四', '周五', '周六']],
+    [6, ['周三', '周四', '周五', '周六', '周日']],
+  ])('with %i daily records shows the forecast days it has', async (days, names) => {
+    const page = await openPage('tq', { as: 'window', store: { weatherInfo: JSON.stringify(reply(days)) } });
+    const columns = [...page.document.querySelectorAll<HTMLElement>('.tq-day')];
+    expect(columns.filter((c) => !c.hidden).map((c) => c.querySelector('.disday')!.textContent)).toEqual(names);
+    expect(columns.filter((c) => c.hidden).map((c) => c.textContent!.trim())).toEqual(Array(5 - names.length).fill(''));
+    expect(page.globals.weatherPage.model.categories).toEqual(names);
+    expect(page.globals.weatherPage.model.series[0].data).toEqual(names.map((_, i) => 11 + i));
   });
 
   it('shows the built-in sample when nothing is stored', async () => {
