@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { openPage, ROOT } from './harness';
+import { closePages, openPage, ROOT } from './harness';
 
 const fixtures = join(ROOT, 'test-support/fixtures');
 
@@ -62,5 +62,43 @@ describe('page harness', () => {
     expect(page.globals.refreshed).toBe(0);
     await page.flush();
     expect(page.globals.refreshed).toBe(1);
+  });
+});
+
+describe('faults of page code', () => {
+  const openFaulty = (at: string) => openPage('faults', { root: fixtures, query: `?at=${at}` });
+
+  it.each([
+    ['DOMContentLoaded', 'exception'],
+    ['load', 'exception'],
+    ['hybridready', 'exception'],
+    ['reply handler', 'exception'],
+    ['reply listener', 'exception'],
+    ['timer', 'exception'],
+    ['page event', 'exception'],
+    ['click', 'exception'],
+    ['shell call', 'exception'],
+    ['console', 'console'],
+  ])('a fault in a %s fails the test unless it takes it', async (at, kind) => {
+    const page = await openFaulty(at);
+    page.device.fireEvent(page.self, 'refreshListPage', {});
+    page.window.shellBridge!.doRefreshWebViewByIds('faults.html');
+    page.document.getElementById('out')!.click();
+    await page.advance(100);
+    const message = at === 'console' ? 'said on the console' : `thrown in ${at}`;
+    expect(page.errors.map((e) => [e.kind, e.message])).toEqual([[kind, message]]);
+    expect(() => closePages()).toThrow(message);
+  });
+
+  it('a throwing reply handler is not also taken for a failed transfer, and the other handlers run', async () => {
+    const page = await openFaulty('reply handler');
+    expect(page.takeErrors()).toEqual(['thrown in reply handler']);
+    expect(page.globals.transferFailed).toBe(false);
+    expect(page.errors).toEqual([]);
+  });
+
+  it('a page that reports nothing closes quietly', async () => {
+    await openFaulty('nowhere');
+    expect(() => closePages()).not.toThrow();
   });
 });

@@ -6,7 +6,7 @@ import { build } from 'esbuild';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import FakeTimers from '@sinonjs/fake-timers';
-import { JSDOM } from 'jsdom';
+import { JSDOM, VirtualConsole } from 'jsdom';
 import { afterEach } from 'vitest';
 import { settingsDefine } from '../scripts/settings';
 import {
@@ -39,20 +39,27 @@ export type ReplyOverride =
 export interface HeldReply {
   /** How many requests are held now. */
   readonly waiting: number;
-  /** Lets the oldest held request through, answered by `answer` or else by the stand-in servers. */
-  release(answer?: ReplyOverride): void;
+  /** The requests held now, oldest first. */
+  readonly requests: readonly SentRequest[];
+  /**
+   * Lets the oldest held request through (or the one at `index`, oldest first), answered by
+   * `answer` or else by the stand-in servers.
+   */
+  release(answer?: ReplyOverride, index?: number): void;
 }
 
 type Override = ReplyOverride | { held: HeldQueue };
 
 class HeldQueue implements HeldReply {
   readonly queue: ((answer: ReplyOverride | undefined) => void)[] = [];
+  readonly requests: SentRequest[] = [];
   get waiting(): number {
     return this.queue.length;
   }
-  release(answer?: ReplyOverride): void {
-    const next = this.queue.shift();
+  release(answer?: ReplyOverride, index = 0): void {
+    const [next] = this.queue.splice(index, 1);
     if (!next) throw new Error('no request is held');
+    this.requests.splice(index, 1);
     next(answer);
   }
 }
@@ -95,6 +102,13 @@ export interface OpenPageOptions {
   root?: string;
 }
 
+/** Something the page reported: an exception its code threw, or an error on its console. */
+export interface PageError {
+  kind: 'exception' | 'console' | 'jsdom';
+  message: string;
+  error?: unknown;
+}
+
 export interface OpenedPage {
   readonly window: PageGlobal;
   /** The page's global functions and values by name. */
@@ -123,6 +137,14 @@ export interface OpenedPage {
   /** Runs everything that is due now: queued page work, replies that have arrived, zero timers. */
   flush(): Promise<void>;
   store(key: string): string | null;
+  /**
+   * What the page reported so far: exceptions thrown by its code (in a listener, a handler, a timer,
+   * a call of the shell), its console's errors and jsdom's. Each one fails the test after it ends,
+   * unless the test takes it with `takeErrors`.
+   */
+  readonly errors: readonly PageError[];
+  /** The messages of the errors reported so far, which the test thereby expects; clears them. */
+  takeErrors(): string[];
 }
 
 interface Session {
@@ -131,7 +153,7 @@ interface Session {
   requests: SentRequest[];
   inFlight: number;
 }
-const opened: { dom: JSDOM; clock: FakeTimers.InstalledClock }[] = [];
+const opened: { pageId: string; dom: JSDOM; clock: FakeTimers.InstalledClock; errors: PageError[] }[] = [];
 
 async function readForm(request: Request): Promise<Record<string, string>> {
   const type = request.headers.get('content-type') ?? '';
@@ -161,9 +183,12 @@ async function answer(session: Session, request: Request): Promise<Response> {
   let override = [...session.overrides].reverse().find(([fragment]) => path.includes(fragment))?.[1];
   if (override && typeof override === 'object' && 'held' in override) {
     // Not counted as out while held, so flushing does not wait for the test's release.
-    const queue = override.held.queue;
+    const { queue, requests } = override.held;
     session.inFlight--;
-    const released = await new Promise<ReplyOverride | undefined>((resolve) => queue.push(resolve));
+    const released = await new Promise<ReplyOverride | undefined>((resolve) => {
+      queue.push(resolve);
+      requests.push(session.requests[session.requests.length - 1]);
+    });
     session.inFlight++;
     override = released;
   }
@@ -188,12 +213,31 @@ async function answerCounted(session: Session, request: Request): Promise<Respon
   }
 }
 
-afterEach(() => {
-  for (const { dom, clock } of opened.splice(0)) {
+// Errors of a page come from its own realm, so they are no `instanceof Error` here.
+const isErrorLike = (error: unknown): error is { message: unknown; stack?: unknown } =>
+  typeof error === 'object' && error !== null && 'message' in error;
+const messageOf = (error: unknown): string => (isErrorLike(error) ? String(error.message) : String(error));
+
+/**
+ * Closes every page opened since the last call and throws when one of them reported an error the
+ * test did not take; runs after each test, so such an error fails it.
+ */
+export function closePages(): void {
+  const unexpected: string[] = [];
+  for (const { pageId, dom, clock, errors } of opened.splice(0)) {
     clock.uninstall();
     dom.window.close();
+    for (const e of errors) {
+      const stack = isErrorLike(e.error) && e.error.stack ? `\n${String(e.error.stack)}` : '';
+      unexpected.push(`${pageId}: ${e.kind}: ${e.message}${stack}`);
+    }
   }
-});
+  if (unexpected.length > 0) {
+    throw new Error(`the page reported errors the test did not take:\n${unexpected.join('\n')}`);
+  }
+}
+
+afterEach(closePages);
 
 const bundles = new Map<string, { mtime: number; code: string }>();
 
@@ -252,25 +296,64 @@ export async function openPage(pageId: string, options: OpenPageOptions = {}): P
   const location = `${pageId}.html${options.query ?? ''}`;
   const id = options.windowId ?? (inSubApp ? `${pageId.slice(`${SUB_APP_ROOT}page/`.length)}.html` : `${pageId}.html`);
 
+  // Everything the page reports is kept for the test: an exception thrown in a listener reaches
+  // jsdom's console as an unhandled one, console errors and jsdom's own errors as they are.
+  const errors: PageError[] = [];
+  const virtualConsole = new VirtualConsole();
+  virtualConsole.forwardTo(console, { jsdomErrors: 'none' });
+  virtualConsole.on('jsdomError', (e: Error & { type?: string; cause?: unknown }) => {
+    if (e.type === 'unhandled-exception')
+      errors.push({ kind: 'exception', message: messageOf(e.cause), error: e.cause });
+    else errors.push({ kind: 'jsdom', message: e.message, error: e });
+  });
+  virtualConsole.on('error', (...args: unknown[]) => {
+    errors.push({ kind: 'console', message: args.map((a) => (typeof a === 'string' ? a : messageOf(a))).join(' ') });
+  });
   const dom = new JSDOM(html, {
     url: `${PAGE_ORIGIN}/app/${location}`,
     runScripts: 'outside-only',
     pretendToBeVisual: true,
+    virtualConsole,
   });
   const global = dom.window as unknown as PageGlobal;
+  /**
+   * Reports an exception of page code that the harness itself called (a request's handler, a
+   * timer, work of the device on the page's loop) as a browser does: an error event at the window,
+   * and, unless a listener there handles it, an uncaught exception.
+   */
+  const reportException = (error: unknown): void => {
+    const event = new global.ErrorEvent('error', { error, message: messageOf(error), cancelable: true });
+    global.dispatchEvent(event);
+    if (!event.defaultPrevented) errors.push({ kind: 'exception', message: messageOf(error), error });
+  };
+  const guarded =
+    <A extends unknown[]>(fn: (...args: A) => void) =>
+    (...args: A): void => {
+      try {
+        fn(...args);
+      } catch (error) {
+        reportException(error);
+      }
+    };
   const clock = FakeTimers.withGlobal(dom.window as unknown as typeof globalThis).install({
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
     now: Date.now(),
   });
-  opened.push({ dom, clock });
+  // A timer's exception is reported like any other, and the timers after it still run.
+  for (const name of ['setTimeout', 'setInterval'] as const) {
+    const fake = global[name] as (fn: unknown, ms?: number, ...args: unknown[]) => number;
+    (global as unknown as Record<string, unknown>)[name] = (fn: unknown, ms?: number, ...args: unknown[]) =>
+      fake(typeof fn === 'function' ? guarded(fn as (...a: unknown[]) => void) : fn, ms, ...args);
+  }
+  opened.push({ pageId, dom, clock, errors });
 
   // Work the device queues onto the page's loop (calls into the page, page events, dialog answers,
   // loaded notices) waits here and runs at the next flush, in order.
   const loop: (() => void)[] = [];
-  device.scheduler = (_win, task) => loop.push(task);
+  device.scheduler = (_win, task) => loop.push(guarded(task));
   const surface = new RecordingSurface(
     () => device,
-    (task) => loop.push(task),
+    (task) => loop.push(guarded(task)),
   );
   device.surface = surface;
   device.ui = ui;
@@ -290,14 +373,14 @@ export async function openPage(pageId: string, options: OpenPageOptions = {}): P
     if (as === 'tab') device.mainTabs.push(self);
   }
   Object.defineProperty(global, 'XMLHttpRequest', {
-    value: createXhrClass(global, (request) => answerCounted(session, request)),
+    value: createXhrClass(global, (request) => answerCounted(session, request), reportException),
     configurable: true,
     writable: true,
   });
   attachPage(device, self, global);
   global.eval(code);
-  global.document.dispatchEvent(new global.Event('DOMContentLoaded', { bubbles: true }));
-  global.dispatchEvent(new global.Event('load'));
+  // jsdom fires DOMContentLoaded and load itself once the script has run, as a browser does.
+  await new Promise<void>((resolve) => global.addEventListener('load', () => resolve(), { once: true }));
   device.pageLoaded(self);
   if (options.ready ?? true) device.announceReady(self);
 
@@ -353,6 +436,8 @@ export async function openPage(pageId: string, options: OpenPageOptions = {}): P
     },
     flush,
     store: (key) => store.readOrNull(key),
+    errors,
+    takeErrors: () => errors.splice(0).map((e) => e.message),
   };
   await flush();
   return page;

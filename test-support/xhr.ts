@@ -1,9 +1,14 @@
 // The XMLHttpRequest of a test page: requests go to an answering function in-process (the stand-in
 // servers, or a test's override) instead of the network. Events are the page's own, delivered
-// asynchronously as a browser delivers them.
+// asynchronously as a browser delivers them. An exception thrown by a handler of the page is
+// reported (a browser reports it to the window) and never taken for a failure of the transfer.
 import type { PageGlobal } from '../device/core/device';
 
 export type Answerer = (request: Request) => Promise<Response>;
+/** Reports an exception that page code threw inside one of its handlers. */
+export type ExceptionReporter = (error: unknown) => void;
+
+type Listener = EventListenerOrEventListenerObject;
 
 async function bodyOf(global: PageGlobal, body: unknown): Promise<BodyInit | undefined> {
   if (body === undefined || body === null) return undefined;
@@ -28,8 +33,10 @@ async function bodyOf(global: PageGlobal, body: unknown): Promise<BodyInit | und
   return String(body);
 }
 
-export function createXhrClass(global: PageGlobal, answer: Answerer): typeof XMLHttpRequest {
-  class TestXhr extends global.EventTarget {
+export function createXhrClass(global: PageGlobal, answer: Answerer, report: ExceptionReporter): typeof XMLHttpRequest {
+  // jsdom's EventTarget swallows what a listener throws when the target belongs to no document, as
+  // this one does not; so the request keeps its listeners itself and reports each exception.
+  class TestXhr {
     static readonly UNSENT = 0;
     static readonly OPENED = 1;
     static readonly HEADERS_RECEIVED = 2;
@@ -44,6 +51,7 @@ export function createXhrClass(global: PageGlobal, answer: Answerer): typeof XML
     timeout = 0;
     withCredentials = false;
     readonly upload = new global.EventTarget();
+    private readonly listeners = new Map<string, { listener: Listener; once: boolean }[]>();
     onreadystatechange: ((e: Event) => void) | null = null;
     onload: ((e: Event) => void) | null = null;
     onerror: ((e: Event) => void) | null = null;
@@ -57,7 +65,6 @@ export function createXhrClass(global: PageGlobal, answer: Answerer): typeof XML
     private aborted = false;
 
     constructor() {
-      super();
       // As in a browser, the on… handlers are listeners too, so dispatched events reach them.
       for (const type of ['readystatechange', 'load', 'error', 'abort', 'timeout', 'loadend']) {
         this.addEventListener(type, (event) => {
@@ -65,6 +72,39 @@ export function createXhrClass(global: PageGlobal, answer: Answerer): typeof XML
           if (typeof handler === 'function') (handler as (e: Event) => void).call(this, event);
         });
       }
+    }
+
+    addEventListener(type: string, listener: Listener | null, options?: boolean | AddEventListenerOptions): void {
+      if (!listener) return;
+      const list = this.listeners.get(type) ?? [];
+      if (list.some((l) => l.listener === listener)) return;
+      list.push({ listener, once: typeof options === 'object' && options.once === true });
+      this.listeners.set(type, list);
+    }
+
+    removeEventListener(type: string, listener: Listener | null): void {
+      const list = this.listeners.get(type);
+      if (list)
+        this.listeners.set(
+          type,
+          list.filter((l) => l.listener !== listener),
+        );
+    }
+
+    dispatchEvent(event: Event): boolean {
+      for (const key of ['target', 'currentTarget', 'srcElement'])
+        Object.defineProperty(event, key, { value: this, configurable: true });
+      for (const entry of [...(this.listeners.get(event.type) ?? [])]) {
+        if (!this.listeners.get(event.type)?.includes(entry)) continue;
+        if (entry.once) this.removeEventListener(event.type, entry.listener);
+        try {
+          if (typeof entry.listener === 'function') entry.listener.call(this, event);
+          else entry.listener.handleEvent(event);
+        } catch (error) {
+          report(error);
+        }
+      }
+      return !event.defaultPrevented;
     }
 
     get response(): unknown {
@@ -117,34 +157,37 @@ export function createXhrClass(global: PageGlobal, answer: Answerer): typeof XML
       const url = this.url;
       const headers = this.headers;
       void (async () => {
-        let response: Response;
+        let outcome: { status: number; statusText: string; headers: Headers; text: string } | null;
         try {
           const init: RequestInit = { method, headers };
           if (method !== 'GET' && method !== 'HEAD') init.body = await bodyOf(global, body);
           if (init.body !== undefined && typeof init.body === 'string' && !headers.has('content-type')) {
             headers.set('content-type', 'text/plain;charset=UTF-8');
           }
-          response = await answer(new Request(url, init));
+          const response = await answer(new Request(url, init));
           if (response.type === 'error') throw new Error('network error');
           const text = await response.text();
-          if (this.aborted) return;
-          this.status = response.status;
-          this.statusText = response.statusText;
-          this.responseHeaders = response.headers;
+          outcome = { status: response.status, statusText: response.statusText, headers: response.headers, text };
+        } catch {
+          outcome = null;
+        }
+        if (this.aborted) return;
+        // The page's handlers run outside the try: what they throw is theirs, not the transfer's.
+        this.readyState = 4;
+        if (outcome) {
+          this.status = outcome.status;
+          this.statusText = outcome.statusText;
+          this.responseHeaders = outcome.headers;
           this.responseURL = url;
-          this.responseText = text;
-          this.readyState = 4;
+          this.responseText = outcome.text;
           this.emit('readystatechange');
           this.emit('load');
-          this.emit('loadend');
-        } catch {
-          if (this.aborted) return;
-          this.readyState = 4;
+        } else {
           this.status = 0;
           this.emit('readystatechange');
           this.emit('error');
-          this.emit('loadend');
         }
+        this.emit('loadend');
       })();
     }
 
