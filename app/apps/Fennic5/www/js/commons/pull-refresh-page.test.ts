@@ -17,6 +17,7 @@ const pages = (page: OpenedPage) => listRequests(page).map((r) => r.form.currPag
 const area = (page: OpenedPage) => page.globals.PullRefreshPageUtil.pullArea;
 const footer = (page: OpenedPage) => page.document.querySelector('.kit-pull-up')!.textContent;
 const header = (page: OpenedPage) => page.document.querySelector('.kit-pull-down') as HTMLElement;
+const state = (page: OpenedPage) => page.globals.PullRefreshPageUtil.state;
 
 /** A mouse drag on the list area from one height to another. */
 function mouseDrag(page: OpenedPage, fromY: number, toY: number): void {
@@ -186,6 +187,81 @@ describe('paged list template', () => {
     await page.advance(300);
     expect(pages(page)).toEqual(['1', '2', '1']);
   });
+
+  it('a pull-up during the pull-down’s delay: the pull-down still asks for the first page and replaces the rows', async () => {
+    const page = await openList();
+    await page.advance(900);
+    pullUp(page);
+    await page.advance(300);
+    pullDown(page);
+    await page.advance(100);
+    pullUp(page);
+    await page.advance(300);
+    expect(pages(page)).toEqual(['1', '2', '1', '2']);
+    expect(rows(page)).toHaveLength(20);
+    expect([rows(page)[0], rows(page)[10]]).toEqual(['dy-001', 'dy-011']);
+    expect(state(page).CurrPage).toBe(2);
+    expect(area(page).refreshing).toBe(false);
+    expect(area(page).loading).toBe(false);
+  });
+
+  it('the refresh event during a pull-down: the pull-down still ends, and later pull-downs work', async () => {
+    const page = await openList();
+    await page.advance(900);
+    pullDown(page);
+    await page.advance(100);
+    page.device.fireEvent(page.self, 'refreshListPage', {});
+    await page.advance(1000);
+    expect(pages(page)).toEqual(['1', '1', '1']);
+    expect(rows(page)).toEqual(Array.from({ length: 10 }, (_, i) => `dy-${String(i + 1).padStart(3, '0')}`));
+    expect(area(page).refreshing).toBe(false);
+    expect(header(page).textContent).toBe('');
+    expect(state(page)).toMatchObject({ CurrPage: 1, IsLoadingMore: false });
+
+    pullDown(page);
+    expect(header(page).textContent).toBe('正在刷新');
+    await page.advance(300);
+    expect(pages(page)).toEqual(['1', '1', '1', '1']);
+    expect(area(page).refreshing).toBe(false);
+  });
+
+  it.each([
+    ['a failure', 'after', 'fail' as const, ['请求超时,请检查网络连接...']],
+    ['a reply', 'after', undefined, []],
+    ['a failure', 'before', 'fail' as const, ['请求超时,请检查网络连接...']],
+    ['a reply', 'before', undefined, []],
+  ])(
+    'a page-2 load started before a pull-down: %s for it %s the first page changes neither rows nor page number',
+    async (_label, order, outcome, toasts) => {
+      const early = order === 'before';
+      const page = await openList();
+      await page.advance(900);
+      page.reply(LIST, 'hold');
+      pullUp(page);
+      await page.advance(300);
+      pullDown(page);
+      await page.advance(300);
+      const [second, first] = page.held;
+      expect([second.request.form.currPage, first.request.form.currPage]).toEqual(['2', '1']);
+      if (early) second.release(outcome);
+      first.release();
+      if (!early) second.release(outcome);
+      await page.flush();
+      expect(rows(page)).toHaveLength(10);
+      expect(rows(page)[0]).toBe('dy-001');
+      expect(state(page)).toMatchObject({ CurrPage: 1, IsLoadingMore: false });
+      expect(page.ui.toasts).toEqual(toasts);
+      // Both loads have ended: no caption stays, and the next pull-up asks for page 2.
+      expect(area(page).loading).toBe(false);
+      expect(area(page).refreshing).toBe(false);
+      expect(footer(page)).toBe('');
+      page.reply(LIST, { json: { State: '1', TotalCount: 25, Data: [{ ROWGUID: 'p2' }] } });
+      pullUp(page);
+      await page.advance(300);
+      expect(pages(page).slice(-1)).toEqual(['2']);
+      expect(rows(page)).toHaveLength(11);
+    },
+  );
 
   it.each([
     ['a time-out', 'timeout' as const, 15000, '请求超时,请检查网络连接...'],

@@ -41,6 +41,17 @@ const NETWORK_TEXTS: Record<number, string> = {
   6: '4G蜂窝网络',
 };
 
+/**
+ * One load: the page it asks for, fixed when it starts, and the pull-downs started before it. A
+ * pull-down starts a load of its own that supersedes every load started before it: their replies
+ * and failures change neither the rows nor the page number, but still end their loads.
+ */
+interface Load {
+  readonly page: number;
+  readonly epoch: number;
+  readonly byPullDown: boolean;
+}
+
 const isFn = (v: unknown): v is (...args: any[]) => any => typeof v === 'function';
 const isText = (v: unknown): v is string => typeof v === 'string';
 
@@ -85,6 +96,10 @@ export function createPullRefreshPageUtil() {
   let listEl: HTMLElement | null = null;
   let pullEl: HTMLElement | null = null;
   let area: PullRefreshArea | null = null;
+  // Pull-downs so far; the pull-down's load and the pull-up path's load under way.
+  let epoch = 0;
+  let downLoad: Load | null = null;
+  let upLoad: Load | null = null;
 
   const setOp =
     (
@@ -178,15 +193,35 @@ export function createPullRefreshPageUtil() {
   }
 
   // Showing and ending a load.
-  function resetLoadingUi(atStart: boolean): void {
-    if (!atStart && flag) area?.endPulldownToRefresh();
+  /** At the start of a load in pull-up mode 0: the loading line in place of the button. */
+  function showLoading(): void {
+    if (s.pullUpRefreshType !== 0 || !listEl) return;
+    removeOwnLines();
+    appendLine('loadingAnimation', s.pullUpTips[0]);
+  }
+
+  function removeOwnLines(): void {
+    for (const cls of ['loadmore', 'noMoreData', 'loadingAnimation']) {
+      for (const el of Array.from(listEl!.getElementsByClassName(cls))) el.remove();
+    }
+  }
+
+  /**
+   * The end of a load, whatever its outcome. The pull-down's own load ends the pull-down, whatever
+   * else ran meanwhile; the end of the list is judged once no pull-up path load is under way (that
+   * load's own end judges it, with the rows it brings).
+   */
+  function endLoad(load: Load): void {
+    if (load === downLoad) {
+      downLoad = null;
+      area?.endPulldownToRefresh();
+    }
+    if (load === upLoad) upLoad = null;
+    if (upLoad) return;
     if (s.pullUpRefreshType === 0) {
       if (listEl) {
-        for (const cls of ['loadmore', 'noMoreData', 'loadingAnimation']) {
-          for (const el of Array.from(listEl.getElementsByClassName(cls))) el.remove();
-        }
-        if (atStart) appendLine('loadingAnimation', s.pullUpTips[0]);
-        else if (childCount(listEl) >= totalCount) {
+        removeOwnLines();
+        if (childCount(listEl) >= totalCount) {
           if (s.pullUpTips[1] !== '') appendLine('noMoreData', s.pullUpTips[1]);
         } else {
           const button = document.createElement('button');
@@ -198,18 +233,19 @@ export function createPullRefreshPageUtil() {
           addEventListenerCustomClick(button, clickMoreListener);
         }
       }
-    } else if (!atStart) {
-      if (childCount(listEl) >= totalCount) {
-        area?.endPullupToRefresh(true);
-        IsPullUpLoadmoreShow = false;
-      } else {
-        if (!IsPullUpLoadmoreShow) area?.refresh(true);
-        IsPullUpLoadmoreShow = true;
-        area?.endPullupToRefresh(false);
-      }
+    } else if (childCount(listEl) >= totalCount) {
+      area?.endPullupToRefresh(true);
+      IsPullUpLoadmoreShow = false;
+    } else {
+      if (!IsPullUpLoadmoreShow) area?.refresh(true);
+      IsPullUpLoadmoreShow = true;
+      area?.endPullupToRefresh(false);
     }
-    if (!atStart) IsLoadingMore = false;
+    IsLoadingMore = false;
   }
+
+  /** Whether a pull-down started after the load did. */
+  const superseded = (load: Load): boolean => load.epoch !== epoch;
 
   function appendLine(cls: string, text: string): void {
     const line = document.createElement('div');
@@ -224,60 +260,72 @@ export function createPullRefreshPageUtil() {
     emptyList();
     flag = true;
     CurrPage = s.defaultInitPageNum;
-    setTimeout(ajaxRequest, GESTURE_DELAY);
+    epoch += 1;
+    const load: Load = { page: CurrPage, epoch, byPullDown: true };
+    downLoad = load;
+    setTimeout(() => ajaxRequest(load), GESTURE_DELAY);
   }
 
   function pullupRefresh(): void {
     IsLoadingMore = true;
     CurrPage += 1;
     flag = false;
-    setTimeout(ajaxRequest, GESTURE_DELAY);
+    const load: Load = { page: CurrPage, epoch, byPullDown: false };
+    upLoad = load;
+    setTimeout(() => ajaxRequest(load), GESTURE_DELAY);
   }
 
   function clickMoreListener(): void {
-    resetLoadingUi(true);
+    showLoading();
     pullupRefresh();
   }
 
-  function ajaxRequest(): void {
-    const fields = s.getData ? s.getData(CurrPage) : {};
+  function ajaxRequest(load: Load): void {
+    const fields = s.getData ? s.getData(load.page) : {};
     const url = isFn(s.getUrl) ? s.getUrl() : (s.getUrl ?? '');
+    const success = (reply: unknown): void => successRequest(load, reply);
+    const failure = (): void => failRequest(load);
     if (!IsNetWorkCanUse()) {
-      getDataOffLine(url, fields);
+      getDataOffLine(load, url, fields);
       return;
     }
     if (s.netRequestType === 0 && window.requestScript) {
-      window.requestScript(url, fields, successRequest, failRequest, 'POST', 'json', LIST_TIMEOUT);
+      window.requestScript(url, fields, success, failure, 'POST', 'json', LIST_TIMEOUT);
       return;
     }
-    postForm({ url, fields, timeout: LIST_TIMEOUT, success: successRequest, error: failRequest });
+    postForm({ url, fields, timeout: LIST_TIMEOUT, success, error: failure });
   }
 
-  function getDataOffLine(url: string, fields: FormFields): void {
+  function getDataOffLine(load: Load, url: string, fields: FormFields): void {
     if (s.getOfflineData) {
-      successRequest(s.getOfflineData(url, fields));
+      successRequest(load, s.getOfflineData(url, fields));
       return;
     }
     toastWhenReady('没有网络!');
-    stepBack();
-    resetLoadingUi(false);
+    if (!superseded(load)) stepBack();
+    endLoad(load);
   }
 
   // The list's own failure handler; no page can replace it.
-  function failRequest(): void {
+  function failRequest(load: Load): void {
     toastWhenReady('请求超时,请检查网络连接...');
-    stepBack();
-    resetLoadingUi(false);
+    if (!superseded(load)) stepBack();
+    endLoad(load);
   }
 
-  function successRequest(reply: any): void {
+  function successRequest(load: Load, reply: any): void {
+    if (superseded(load)) {
+      endLoad(load);
+      return;
+    }
     let records: unknown = reply;
     if (reply !== null && reply !== undefined) {
       if (typeof reply === 'object' && 'TotalCount' in reply) {
         const total = Number(reply.TotalCount);
         if (reply.TotalCount !== null && reply.TotalCount !== '' && Number.isFinite(total)) totalCount = total;
       }
-      if (CurrPage === s.defaultInitPageNum) emptyList();
+      // A first page always replaces the rows, also when a pull-up has moved on meanwhile.
+      if (load.page === s.defaultInitPageNum) emptyList();
       records = s.changeResponseData?.(reply);
       if (s.changeToltalCount) totalCount = Number(s.changeToltalCount(totalCount));
       const rows = Array.isArray(records)
@@ -289,7 +337,7 @@ export function createPullRefreshPageUtil() {
     } else {
       toastWhenReady('请求数据失败...');
     }
-    resetLoadingUi(false);
+    endLoad(load);
     s.requestSuccessCallback?.(records);
     setElemListeners();
   }
@@ -324,7 +372,7 @@ export function createPullRefreshPageUtil() {
     } else {
       CurrPage = s.defaultInitPageNum;
       pulldownRefresh();
-      resetLoadingUi(true);
+      showLoading();
     }
   }
 
@@ -338,7 +386,7 @@ export function createPullRefreshPageUtil() {
         }, READY_DELAY);
       } else {
         pulldownRefresh();
-        resetLoadingUi(true);
+        showLoading();
       }
     }
     addEventListenerCustom(s.refreshEventName, util.funcRefresh);
@@ -398,6 +446,8 @@ export function createPullRefreshPageUtil() {
     flag = true;
     IsPullUpLoadmoreShow = true;
     IsPlusAready = false;
+    downLoad = null;
+    upLoad = null;
     if (pullEl) {
       area = pullRefresh(pullEl, {
         down: {
