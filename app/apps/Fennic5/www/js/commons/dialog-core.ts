@@ -27,6 +27,11 @@ export const CODE_TITLES: Record<string, string> = {
   SQRK_ZZMM: '政治面貌',
 };
 
+/** The sheet's title for a code-set name: the map's own entry, else the name itself. */
+export function codeTitle(codeName: string): string {
+  return Object.prototype.hasOwnProperty.call(CODE_TITLES, codeName) ? CODE_TITLES[codeName] : codeName;
+}
+
 export const CODE_LIST_TIMEOUT = 10000;
 
 /** Where the label of a choice goes: spans in the tapped element, or a form field. */

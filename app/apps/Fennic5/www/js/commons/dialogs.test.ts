@@ -39,13 +39,20 @@ describe('code-item pickers', () => {
     expect(chosen).toHaveBeenCalledTimes(1);
   });
 
-  it('request the code set as given and title the sheet from the title map', async () => {
+  it.each([
+    ['SQRK_SEX', 'SQRK_SEX', '性别选择'],
+    ['居住类型2', '%E5%B1%85%E4%BD%8F%E7%B1%BB%E5%9E%8B2', '居住类型'],
+    ['性别', '%E6%80%A7%E5%88%AB', '性别'],
+    // Only the map's own entries title a sheet.
+    ['constructor', 'constructor', 'constructor'],
+    ['__proto__', '__proto__', '__proto__'],
+  ])('request the code set %s as given and title the sheet from the title map', async (name, sent, title) => {
     const page = await openKit();
     page.reply('GetItem.ashx', { json: [{ ITEMTEXT: '男', ITEMVALUE: 1 }] });
-    page.globals.getBtnsCodeItemFromNet([], url(page), 'SQRK_SEX', 'XB', 'label', null);
+    page.globals.getBtnsCodeItemFromNet([], url(page), name, 'XB', 'label', null);
     await settle(page);
-    expect(codeRequests(page)[0].form).toEqual({ CodeName: 'SQRK_SEX' });
-    expect(sheets(page)[0].title).toBe('性别选择');
+    expect(codeRequests(page)[0].form).toEqual({ CodeName: sent });
+    expect(sheets(page)[0].title).toBe(title);
   });
 
   it('ask again after a failed fetch, with "请检查网络..."', async () => {

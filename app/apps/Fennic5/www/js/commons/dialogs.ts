@@ -2,7 +2,7 @@
 import {
   actionSheet,
   codeItemPicker,
-  CODE_TITLES,
+  codeTitle,
   createInputDialog,
   createYesOrNoDialog,
   labelIntoSpans,
@@ -44,7 +44,7 @@ export function getBtnsCodeItemFromNet(
   $this: Element | null | undefined,
   chooseCallback?: ChooseCallback,
 ): void {
-  const title = CODE_TITLES[codeItemName] ?? codeItemName;
+  const title = codeTitle(codeItemName);
   codeItemPicker({
     btns,
     url,

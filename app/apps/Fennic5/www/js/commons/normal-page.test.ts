@@ -46,6 +46,10 @@ describe('detail template', () => {
     ['an empty Data', { State: 1, Data: [] }, '', []],
     ['State "0"', { State: '0', Msg: '服务器说不', Data: [{ BIAOTI: 'A' }] }, 'kept', ['请求失败，返回数据为空...']],
     ['a bare true', true, 'kept', ['请求失败，返回数据为空...']],
+    ['State true', { State: true, Data: [{ BIAOTI: 'A' }] }, 'A', []],
+    ['State "01"', { State: '01', Data: [{ BIAOTI: 'A' }] }, 'kept', ['请求失败，返回数据为空...']],
+    ['State " 1 "', { State: ' 1 ', Data: [{ BIAOTI: 'A' }] }, 'kept', ['请求失败，返回数据为空...']],
+    ['State "1.0"', { State: '1.0', Data: [{ BIAOTI: 'A' }] }, 'kept', ['请求失败，返回数据为空...']],
   ])('with %s', async (_label, json, shown, toasts) => {
     const page = await openDetail({ replies: { [DETAIL]: { json: { State: '1', Data: [{ BIAOTI: 'kept' }] } } } });
     page.reply(DETAIL, { json });

@@ -1,11 +1,11 @@
 // Detail-page template: when the runtime is ready, request one record, accept the reply only when
-// its State is "1" (the number 1 too), render it into a container, and do it again on the page's
+// its State is loosely "1" (the number 1 too), render it into a container, and do it again on the page's
 // refresh event. Called once by the page while its script loads.
 import { runtime, whenRuntimeReady } from '../../../../../js/platform';
 import './globals';
 import { KIT, registerKitScript } from './scripts';
 import { render } from './template';
-import { postForm, type FormFields } from './transport';
+import { isStateOk, postForm, type FormFields } from './transport';
 import { errorRequestCallback, onPageEvent } from './windows';
 
 export const DETAIL_TIMEOUT = 6000;
@@ -44,7 +44,7 @@ export function NormalPageTemplate(
 
   window.successRequest = (response: any) => {
     let reply = response;
-    if (response && response.State == 1) {
+    if (isStateOk(response)) {
       if (container) container.innerHTML = '';
       if (typeof changeResponseData === 'function') reply = changeResponseData(response);
       const template =

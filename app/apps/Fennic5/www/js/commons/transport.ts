@@ -100,11 +100,14 @@ export function postForm(request: SubAppRequest): XMLHttpRequest {
   return xhr;
 }
 
-/** Success of a `CommonReply`: `State` "1" or the number 1. */
+/**
+ * Success of a `CommonReply`: `State` compared loosely with the text "1", so the number 1 and `true`
+ * pass while "01", " 1 " and "1.0" do not.
+ */
 export function isStateOk(reply: unknown): boolean {
   if (!reply || typeof reply !== 'object') return false;
   const state = (reply as { State?: unknown }).State;
-  return state === '1' || state === 1;
+  return state == '1';
 }
 
 /** Success of a save handler that may answer the bare literal `true`. */
