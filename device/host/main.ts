@@ -7,6 +7,7 @@ import { PersistentStore, splitBackend } from '../core/store';
 import { HtmlDialogUi } from './dialogs';
 import type { DeviceHostHandle, OpenMode } from './handle';
 import { addOutsideControls } from './controls';
+import { fitPhone } from './layout';
 import { DevPanel } from './panel';
 import { BrowserSurface } from './surface';
 
@@ -32,6 +33,7 @@ export function pageAddress(pageId: string): string {
 const SHELL_STATE_PREFIX = 'kelmora-shell:';
 
 function start(): void {
+  fitPhone(document.getElementById('phone-slot')!, document.getElementById('phone')!);
   const screen = document.getElementById('screen')!;
   // The shell's own state (the main title) lives beside the pages' store, hidden from it.
   const { own, rest } = splitBackend(window.localStorage, SHELL_STATE_PREFIX);

@@ -68,7 +68,7 @@ export class BrowserSurface {
 
   constructor(
     private readonly device: Device,
-    screen: HTMLElement,
+    private readonly screen: HTMLElement,
     /** Called after every drawing, for the host's own views (waiting dialog, panel). */
     private readonly afterRender: () => void,
   ) {
@@ -387,10 +387,12 @@ export class BrowserSurface {
       top = parent.wrapper.offsetTop + frame.offsetTop;
       left = parent.wrapper.offsetLeft + frame.offsetLeft;
     } else {
+      // Client rectangles are scaled with the phone (layout.ts); offsets are in its own pixels.
+      const scale = this.screen.getBoundingClientRect().width / this.screen.offsetWidth || 1;
       const outer = view.container.getBoundingClientRect();
       const inner = frame.getBoundingClientRect();
-      top = inner.top - outer.top;
-      left = inner.left - outer.left;
+      top = (inner.top - outer.top) / scale;
+      left = (inner.left - outer.left) / scale;
     }
     box.top = `${top}px`;
     box.left = `${left}px`;
