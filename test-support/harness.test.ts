@@ -63,6 +63,19 @@ describe('page harness', () => {
     await page.flush();
     expect(page.globals.refreshed).toBe(1);
   });
+
+  it('records a call by name that finds no such global on the page', async () => {
+    const page = await openPage('probe', { root: fixtures });
+    page.window.shellBridge!.doRefreshWebViewByIds('probe.html');
+    page.device.callPage(page.self, 'doPullRefresh');
+    page.device.callPage(page.self, 'onRefrsh');
+    expect(page.missingGlobals()).toEqual([]);
+    await page.flush();
+    expect(page.missingGlobals()).toEqual([
+      { page: 'probe.html', name: 'doPullRefresh' },
+      { page: 'probe.html', name: 'onRefrsh' },
+    ]);
+  });
 });
 
 describe('faults of page code', () => {

@@ -130,6 +130,8 @@ export interface OpenedPage {
   hold(fragment: string): HeldReply;
   /** Bridge calls made by pages, as [op, ...args], optionally of one operation. */
   bridgeCalls(op?: string): string[][];
+  /** Calls by name (of the shell, the runtime or the device) that found no such page global. */
+  missingGlobals(): { page: string; name: string }[];
   fireReady(): void;
   readonly clock: FakeTimers.InstalledClock;
   /** Advances the page's clock by `ms` (timers due on the way run in order), then flushes. */
@@ -419,6 +421,8 @@ export async function openPage(pageId: string, options: OpenPageOptions = {}): P
     },
     bridgeCalls: (op) =>
       device.events.flatMap((e) => (e.kind === 'bridge' && (!op || e.op === op) ? [[e.op, ...e.args]] : [])),
+    missingGlobals: () =>
+      device.events.flatMap((e) => (e.kind === 'pageCallMissing' ? [{ page: e.page, name: e.name }] : [])),
     fireReady: () => device.announceReady(self),
     advance: async (ms) => {
       // Step from timer to timer, flushing after each, so that work a timer queues onto the page's

@@ -127,6 +127,8 @@ export interface DialogUi {
 export type DeviceEvent =
   | { kind: 'bridge'; page: string; op: string; args: string[] }
   | { kind: 'pageCall'; page: string; name: string; args: unknown[] }
+  /** A call by name found no such function on the page. */
+  | { kind: 'pageCallMissing'; page: string; name: string }
   | { kind: 'pageEvent'; page: string; name: string; detail: unknown }
   | { kind: 'log'; page: string; text: string }
   | { kind: 'app'; what: 'quit' | 'restart' | 'subAppStarted' | 'subAppQuit' }
@@ -470,12 +472,13 @@ export class Device {
     else this.post(win, task);
   }
 
-  /** Calls a global function of a page by name on its own loop; a missing function is skipped. */
+  /** Calls a global function of a page by name on its own loop; a missing function is logged. */
   callPage(win: DeviceWindow, name: string, ...args: unknown[]): void {
     this.record({ kind: 'pageCall', page: win.id, name, args });
     this.postAfterLoad(win, () => {
       const fn = (win.global as unknown as Record<string, unknown> | null)?.[name];
       if (typeof fn === 'function') (fn as (...a: unknown[]) => void).apply(win.global, args);
+      else this.record({ kind: 'pageCallMissing', page: win.id, name });
     });
   }
 
