@@ -6,7 +6,7 @@ import type { DevPanel } from './panel';
 
 const SMS_POLL_MS = 2000;
 
-interface SmsEntry {
+export interface SmsEntry {
   id: number;
   telephone: string;
   text: string;
@@ -18,7 +18,7 @@ interface SmsEntry {
 const SMS_SHOWN_KEY = 'smsShown';
 
 /** Whether the message came after the one last shown (ids start again when the server restarts). */
-function isNewer(sms: SmsEntry, shown: { at: number; id: number } | null): boolean {
+export function isNewer(sms: SmsEntry, shown: { at: number; id: number } | null): boolean {
   return !shown || sms.at > shown.at || (sms.at === shown.at && sms.id > shown.id);
 }
 
