@@ -75,3 +75,39 @@ describe('device server', () => {
     expect(body).not.toContain('not served');
   });
 });
+
+describe('device server: the app files', () => {
+  const files = createDeviceApp({ distDir: dist });
+  const call = (path: string, init?: RequestInit) =>
+    Promise.resolve(files.fetch(new Request(`http://localhost${path}`, init)));
+  const fs = (op: string, path: string) =>
+    call('/device/fs', { method: 'POST', body: JSON.stringify({ op, path }) }).then((r) => r.json());
+
+  it('keeps written files, serves them sandboxed and unsniffed, and removes folders once', async () => {
+    const put = await call('/device/files/_downloads/attachFiles/page.html', {
+      method: 'PUT',
+      body: '<script>1</script>',
+    });
+    expect(put.status).toBe(204);
+    const got = await call('/device/files/_downloads/attachFiles/page.html');
+    expect(await got.text()).toBe('<script>1</script>');
+    expect(got.headers.get('content-type')).toBe('application/octet-stream');
+    expect(got.headers.get('content-security-policy')).toBe('sandbox');
+    expect(got.headers.get('x-content-type-options')).toBe('nosniff');
+    // The viewer may ask for a type, but only one it shows; never HTML.
+    expect(
+      (await call('/device/files/_downloads/attachFiles/page.html?as=text/html')).headers.get('content-type'),
+    ).toBe('application/octet-stream');
+    expect(await fs('stat', '_downloads/attachFiles/page.html')).toEqual({ kind: 'file', size: 18 });
+    expect(await fs('removeFolder', '_downloads/attachFiles')).toBe(true);
+    expect(await fs('removeFolder', '_downloads/attachFiles')).toBe(false);
+    expect((await call('/device/files/_downloads/attachFiles/page.html')).status).toBe(404);
+  });
+
+  it('refuses paths outside the app roots', async () => {
+    expect((await call('/device/files/_downloads/%2E%2E/x', { method: 'PUT', body: 'x' })).status).toBe(400);
+    expect(
+      (await call('/device/fs', { method: 'POST', body: JSON.stringify({ op: 'stat', path: '../x' }) })).status,
+    ).toBe(400);
+  });
+});

@@ -6,6 +6,7 @@ import { Hono } from 'hono';
 import { readFile } from 'node:fs/promises';
 import { MISSING_PAGE_MARK } from './core/contract';
 import { extname, join, relative, resolve, sep } from 'node:path';
+import { FILES_PREFIX, MemoryFileBackend, normalisePath, type FileBackend } from './core/files';
 
 export const AGENT_PATH = '/device/agent.js';
 export const AGENT_TAG = `<script src="${AGENT_PATH}"></script>`;
@@ -74,6 +75,8 @@ export function fileBelow(root: string, requestPath: string): string | null {
 export interface DeviceServerOptions {
   /** The built output: `device/` (host and agent) and `app/` (the package). */
   distDir: string;
+  /** Where the app's files are kept (in the server's memory unless given). */
+  files?: FileBackend;
   /** Answers every request the device itself does not serve (the stand-in servers). */
   fallback?: { fetch: (request: Request) => Response | Promise<Response> };
 }
@@ -105,6 +108,7 @@ export function createDeviceApp(options: DeviceServerOptions): Hono {
 
   app.get('/', () => sendFile(deviceDir, '/index.html', false));
   app.get('/favicon.ico', () => sendFile(deviceDir, '/favicon.svg', false));
+  mountFiles(app, options.files ?? new MemoryFileBackend());
   app.get('/device/*', (c) => sendFile(deviceDir, c.req.path.slice('/device'.length), false));
   app.get('/app/*', (c) => sendFile(appDir, c.req.path.slice('/app'.length), true));
   app.all('/app/*', () => new Response('Method Not Allowed', { status: 405 }));
@@ -113,6 +117,73 @@ export function createDeviceApp(options: DeviceServerOptions): Hono {
     app.all('*', (c) => fallback.fetch(c.req.raw));
   }
   return app;
+}
+
+/** Types the viewer may ask a file to be served as (`?as=`): never HTML, SVG or script. */
+const VIEW_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/bmp', 'application/pdf', 'text/plain']);
+const FILE_TYPES: Record<string, string> = {
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.bmp': 'image/bmp',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/**
+ * The app's files: served to pictures and the viewer at their absolute paths, and kept for the
+ * browser host through a small file API. A file is never served as a page of the device's origin:
+ * every answer is sandboxed and its type is not sniffed.
+ */
+function mountFiles(app: Hono, backend: FileBackend): void {
+  const pathOf = (requestPath: string): string | null => normalisePath(requestPath);
+  app.get(`${FILES_PREFIX}*`, async (c) => {
+    const path = pathOf(c.req.path);
+    const bytes = path === null ? null : await backend.read(path);
+    if (!bytes) return new Response('Not Found', { status: 404 });
+    const asked = c.req.query('as') ?? '';
+    const type = VIEW_TYPES.has(asked)
+      ? asked
+      : (FILE_TYPES[extname(path!.split('/').pop()!).toLowerCase()] ?? 'application/octet-stream');
+    return new Response(new Uint8Array(bytes), {
+      headers: {
+        'content-type': type,
+        'content-security-policy': 'sandbox',
+        'x-content-type-options': 'nosniff',
+        'cache-control': 'no-store',
+      },
+    });
+  });
+  app.put(`${FILES_PREFIX}*`, async (c) => {
+    const path = pathOf(c.req.path);
+    if (path === null || !path.includes('/')) return new Response('Bad Request', { status: 400 });
+    await backend.write(path, new Uint8Array(await c.req.arrayBuffer()));
+    return new Response(null, { status: 204 });
+  });
+  app.post('/device/fs', async (c) => {
+    let body: { op?: unknown; path?: unknown };
+    try {
+      body = await c.req.json();
+    } catch {
+      return new Response('Bad Request', { status: 400 });
+    }
+    const path = normalisePath(body.path);
+    if (path === null) return new Response('Bad Request', { status: 400 });
+    switch (body.op) {
+      case 'stat':
+        return Response.json(await backend.stat(path));
+      case 'makeFolder':
+        await backend.makeFolder(path);
+        return Response.json(true);
+      case 'remove':
+        return Response.json(await backend.remove(path));
+      case 'removeFolder':
+        return Response.json(await backend.removeFolder(path));
+      default:
+        return new Response('Bad Request', { status: 400 });
+    }
+  });
 }
 
 /** Starts the server on localhost; resolves once it listens. */

@@ -45,6 +45,13 @@ const RUNTIME_PARTS = Object.keys({
   backKey: true,
   payment: true,
   files: true,
+  downloads: true,
+  uploads: true,
+  camera: true,
+  gallery: true,
+  images: true,
+  viewer: true,
+  speech: true,
 } satisfies Partial<Record<keyof HybridRuntime, true>>);
 
 describe('platform contract', () => {

@@ -32,6 +32,13 @@ export class RecordingUi implements DialogUi {
   readonly dialogs: DialogRecord[] = [];
   readonly dialled: string[] = [];
   readonly discarded: string[] = [];
+  /** Files shown in the system viewer. */
+  readonly viewed: { address: string; type: string; name: string }[] = [];
+  /**
+   * The bytes of pictures the chooser gives, by the address a test queued for `pickPictures`;
+   * an address not listed reads as a small JPEG-marked picture named by its last segment.
+   */
+  readonly pictures = new Map<string, Uint8Array>();
   /** Answers given to the next dialogs of each kind, in order; alerts close at once unless told. */
   readonly queued: Answers = {
     alert: [],
@@ -105,8 +112,15 @@ export class RecordingUi implements DialogUi {
   pickTime(o: { title?: string; time?: Date }): Promise<Date | null> {
     return this.open('pickTime', o);
   }
-  pickPictures(): Promise<string[]> {
-    return this.open('pickPictures', {});
+  pickPictures(o: { source?: 'camera' | 'gallery'; single?: boolean } = {}): Promise<string[]> {
+    return this.open('pickPictures', o);
+  }
+  async readPicture(address: string): Promise<{ bytes: Uint8Array; name: string }> {
+    const bytes = this.pictures.get(address) ?? new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0xff, 0xd9]);
+    return { bytes, name: address.split('/').pop() ?? address };
+  }
+  viewFile(o: { address: string; type: string; name: string }): void {
+    this.viewed.push(o);
   }
   dial(number: string): void {
     this.dialled.push(number);

@@ -1,6 +1,14 @@
 // The shapes the device offers pages. The package declares what it expects on its side; the two
 // are checked against each other in test-support, since neither side may import the other.
 
+import type { DownloadsApi } from './downloads';
+import type { FilesApi } from './files';
+import type { ImagesApi } from './images';
+import type { CameraApi, GalleryApi } from './pictures';
+import type { SpeechApi } from './speech';
+import type { UploadsApi } from './uploads';
+import type { ViewerApi } from './viewer';
+
 export interface ShellBridgeApi {
   open(address: string, id: string, screenClass: string, empty: string, extras: string, origin: string): void;
   openTab(
@@ -145,25 +153,16 @@ export interface RuntimeApi {
       onError: (error: { code: number | string; message: string }) => void,
     ): void;
   };
-  readonly files: { deleteTemporaryPictures(): void };
+  readonly files: FilesApi;
   /** Whether the shell shows the page (a native screen or a main-screen tab), not a runtime window. */
   readonly webview: { inNativeScreen(): boolean };
-  readonly downloads: {
-    create(
-      url: string,
-      folder: string,
-      onDone: (result: { filename: string; status: number }) => void,
-    ): {
-      addStateListener(
-        listener: (progress: {
-          state: 'connected' | 'receiving' | 'completed';
-          downloadedSize: number;
-          totalSize: number;
-        }) => void,
-      ): void;
-      start(): void;
-    };
-  };
+  readonly downloads: DownloadsApi;
+  readonly uploads: UploadsApi;
+  readonly camera: CameraApi;
+  readonly gallery: GalleryApi;
+  readonly images: ImagesApi;
+  readonly viewer: ViewerApi;
+  readonly speech: SpeechApi;
   readonly push: {
     getClientInfo(): { clientid: string };
     addEventListener(kind: 'click' | 'receive', listener: (message: PushMessageApi) => void): void;

@@ -6,6 +6,9 @@
 import { MemoryBackend, PersistentStore, type KeyValueBackend } from './store';
 import type { Extras, WindowStyles } from './contract';
 import { DownloadCenter } from './downloads';
+import { FileSystem, type FileBackend } from './files';
+import { RecordingCodec, type ImageCodec } from './images';
+import type { ViewType } from './viewer';
 import { checkPackage, type InstallError } from './install';
 import { PushCenter } from './push';
 
@@ -115,8 +118,15 @@ export interface DialogUi {
   actionSheet(o: { title?: string; cancel?: string; buttons: string[] }): Promise<number>;
   pickDate(o: { title?: string; date?: Date; minDate?: Date; maxDate?: Date }): Promise<Date | null>;
   pickTime(o: { title?: string; time?: Date }): Promise<Date | null>;
-  /** Lets the user take or pick photos; local addresses a page can show, none when cancelled. */
-  pickPictures(): Promise<string[]>;
+  /**
+   * Lets the user take or pick photos; local addresses a page can show, none when cancelled.
+   * `source` says what the page asked for (the camera or the gallery); `single`, one picture.
+   */
+  pickPictures(o?: { source?: 'camera' | 'gallery'; single?: boolean }): Promise<string[]>;
+  /** The bytes and file name of a picture `pickPictures` gave. */
+  readPicture(address: string): Promise<{ bytes: Uint8Array; name: string }>;
+  /** Shows a file of the app (its absolute path) in the system viewer. */
+  viewFile(o: { address: string; type: ViewType; name: string }): void;
   dial(number: string): void;
   /** A payment sheet: true when the user paid, false when cancelled. */
   pay(o: { title: string; detail: string; lines?: string[] }): Promise<boolean>;
@@ -133,6 +143,11 @@ export type DeviceEvent =
   | { kind: 'log'; page: string; text: string }
   | { kind: 'app'; what: 'quit' | 'restart' | 'subAppStarted' | 'subAppQuit' }
   | { kind: 'download'; page: string; url: string; status: number; filename: string }
+  | { kind: 'upload'; page: string; url: string; status: number }
+  | { kind: 'picture'; page: string; source: 'camera' | 'gallery'; path: string }
+  | { kind: 'compress'; page: string; src: string; dst: string; width: number; height: number; quality: number }
+  | { kind: 'view'; page: string; path: string; type: string | null }
+  | { kind: 'speech'; page: string; engine: string }
   | { kind: 'install'; page: string; path: string; ok: boolean; version: string | null; error: InstallError | null }
   | { kind: 'push'; what: 'click' | 'receive'; id: string; payload: string; aps: boolean };
 
@@ -203,6 +218,8 @@ export interface DeviceOptions {
   shellState?: KeyValueBackend;
   /** Running version of the resident app. */
   appVersion?: string;
+  /** Where the app's files are kept; in memory when not given. */
+  files?: FileBackend;
 }
 
 export class Device {
@@ -227,15 +244,20 @@ export class Device {
   networkType = 3;
   readonly osName = 'Android';
   readonly osVersion = '10';
-  readonly model = 'Kelmora Phone';
+  /** The phone's model name; settable (developer's panel, tests), since some features refuse models. */
+  model = 'Kelmora Phone';
   appVersion: string;
   subAppVersion = '1.0.0';
   consoleOutput: Record<AppName, boolean> = { resident: true, Fennic5: true };
   paymentChannels: { id: string; description: string }[] = [{ id: 'alipay', description: '支付宝' }];
   /** Makes the look-up of payment channels fail, with this message. */
   paymentLookupFailure: string | null = null;
-  /** Downloads and the app's downloaded files. */
-  readonly downloads = new DownloadCenter();
+  /** The app's files ("_doc/", "_downloads/"). */
+  readonly files: FileSystem;
+  /** Downloads into the app's files. */
+  readonly downloads: DownloadCenter;
+  /** Scales pictures for compression; the host draws on a canvas. */
+  imaging: ImageCodec = new RecordingCodec();
   /** Makes every package installation fail with this code and message (developer's panel). */
   installFailure: InstallError | null = null;
   readonly push = new PushCenter({
@@ -259,6 +281,8 @@ export class Device {
     this.shellState = options.shellState ?? new MemoryBackend();
     this.title = this.shellState.getItem(MAIN_TITLE_KEY) ?? '';
     this.appVersion = options.appVersion ?? '1.0.0';
+    this.files = new FileSystem(options.files);
+    this.downloads = new DownloadCenter(this.files);
   }
 
   get mainTitle(): string {
@@ -313,8 +337,8 @@ export class Device {
   }
 
   /** Installs a downloaded package for the app of `win`; on success its version becomes the running one. */
-  installPackage(win: DeviceWindow, path: string): { ok: true } | { ok: false; error: InstallError } {
-    const result = checkPackage(this.downloads, path, win.app, this.installFailure);
+  async installPackage(win: DeviceWindow, path: string): Promise<{ ok: true } | { ok: false; error: InstallError }> {
+    const result = await checkPackage(this.files, path, win.app, this.installFailure);
     if (result.ok) {
       if (result.pkg.app === 'Fennic5') this.subAppVersion = result.pkg.version;
       else this.appVersion = result.pkg.version;

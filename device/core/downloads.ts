@@ -1,6 +1,12 @@
-// Downloads of the stand-in runtime: a file is fetched over HTTP into a folder of the app's files,
-// with the state notifications a page watches (connected, receiving with sizes, completed) and the
-// HTTP status at the end. Files stay in the device's memory under their local address.
+// Downloads of the stand-in runtime: a file is fetched over HTTP into the app's files, either into
+// a folder (the file takes the name the address yields) or onto a target path (overwritten), with
+// the state notifications a page watches (connected, receiving with sizes, completed) and the HTTP
+// status at the end. A task waits a limited time for the server's answer (30 s unless the page
+// sets its own), may retry when no answer came, and can be cancelled. Two tasks for one target
+// path share one fetch, so a file is never written by two downloads at once; each completes.
+import type { Device, DeviceWindow, PageGlobal } from './device';
+import { FileSystem, normalisePath } from './files';
+import { intoRealm, text } from './realm';
 
 export type Fetcher = (request: Request) => Promise<Response>;
 
@@ -19,10 +25,29 @@ export interface DownloadLogEntry extends DownloadOutcome {
   url: string;
 }
 
-/** Normalises a folder name to "a/b/" form. */
-function folderOf(folder: string): string {
-  const trimmed = String(folder).replace(/^\/+/, '');
-  return trimmed === '' || trimmed.endsWith('/') ? trimmed : `${trimmed}/`;
+/** Where a download goes: a folder of the app's files, or a file path that it overwrites. */
+export type DownloadTarget = { folder: string } | { filename: string };
+
+export interface DownloadTiming {
+  /** How long to wait for the server's answer, in ms. */
+  timeoutMs: number;
+  /** Further attempts when no answer came. */
+  retries: number;
+  retryIntervalMs: number;
+}
+
+export const DEFAULT_TIMING: DownloadTiming = { timeoutMs: 30000, retries: 0, retryIntervalMs: 0 };
+
+/** The timers of the page that started the task (a fake clock in page tests). */
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export interface RunningDownload {
+  readonly outcome: Promise<DownloadOutcome>;
+  /** Ends the task: its outcome never arrives; the fetch stops when no other task shares it. */
+  cancel(): void;
 }
 
 /** The file name an address yields: its last path segment, else "download". */
@@ -33,75 +58,251 @@ export function fileNameOf(url: string): string {
   } catch {
     path = url.split(/[?#]/)[0];
   }
-  const last = decodeURIComponent(path.split('/').pop() ?? '').replace(/[\\/:*?"<>|]/g, '_');
+  let last: string;
+  try {
+    last = decodeURIComponent(path.split('/').pop() ?? '');
+  } catch {
+    last = path.split('/').pop() ?? '';
+  }
+  last = last.replace(/[\\/:*?"<>|]/g, '_');
   return last === '' || last === '.' || last === '..' ? 'download' : last;
 }
+
+interface Job {
+  readonly outcome: Promise<DownloadOutcome>;
+  readonly listeners: Set<(progress: DownloadProgressRecord) => void>;
+  waiting: number;
+  abort(): void;
+}
+
+type Attempt = { status: number; bytes: Uint8Array } | 'no answer' | 'aborted';
 
 export class DownloadCenter {
   /** How the device reaches the network; the page harness answers from the stand-in servers. */
   fetcher: Fetcher = (request) => fetch(request);
-  /** The app's files by local address ("_doc/update/app.wgt"). */
-  readonly files = new Map<string, Uint8Array>();
   /** Every download that ended, oldest first. */
   readonly log: DownloadLogEntry[] = [];
+  private readonly jobs = new Map<string, Job>();
 
-  /** A free local address in the folder: the name itself, else "name(1).ext", "name(2).ext", … */
-  private freeAddress(folder: string, name: string): string {
+  constructor(readonly fs: FileSystem = new FileSystem()) {}
+
+  /** A free path in the folder: the name itself, else "name(1).ext", "name(2).ext", … */
+  private async freePath(folder: string, name: string): Promise<string> {
     const dot = name.lastIndexOf('.');
     const stem = dot > 0 ? name.slice(0, dot) : name;
     const ext = dot > 0 ? name.slice(dot) : '';
-    let address = `${folder}${name}`;
-    for (let n = 1; this.files.has(address); n++) address = `${folder}${stem}(${n})${ext}`;
-    return address;
+    let path = this.fs.path(`${folder}/${name}`);
+    for (let n = 1; await this.fs.backend.stat(path); n++) path = this.fs.path(`${folder}/${stem}(${n})${ext}`);
+    return path;
   }
 
   /**
-   * Runs one download. `onState` hears every state change; the outcome carries the HTTP status
-   * (0 when no reply came) and the local address, which is empty unless the status is 200.
+   * Starts one download. `onState` hears every state change; the outcome carries the HTTP status
+   * (0 when no answer came or the target is refused) and the file's path, empty unless the status
+   * is 200.
    */
-  async run(
+  start(
     url: string,
-    folder: string,
+    target: DownloadTarget,
     onState: (progress: DownloadProgressRecord) => void,
-  ): Promise<DownloadOutcome> {
-    let response: Response;
-    try {
-      response = await this.fetcher(new Request(url));
-    } catch {
-      return this.end(url, { filename: '', status: 0 });
+    timing: DownloadTiming,
+    timers: Timers,
+  ): RunningDownload {
+    const path = 'filename' in target ? normalisePath(target.filename) : null;
+    const folder = 'folder' in target ? normalisePath(target.folder) : null;
+    if (path === null && folder === null) {
+      return { outcome: Promise.resolve(this.end(url, { filename: '', status: 0 })), cancel: () => {} };
     }
-    if (response.type === 'error') return this.end(url, { filename: '', status: 0 });
-    const totalSize = Number(response.headers.get('content-length') ?? 0) || 0;
-    onState({ state: 'connected', downloadedSize: 0, totalSize });
-    const chunks: Uint8Array[] = [];
-    let downloadedSize = 0;
-    try {
-      const reader = response.body?.getReader();
-      while (reader) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        chunks.push(value);
-        downloadedSize += value.byteLength;
-        onState({ state: 'receiving', downloadedSize, totalSize });
+    let job = path !== null ? this.jobs.get(path) : undefined;
+    if (!job) {
+      job = this.newJob(url, path, folder, timing, timers);
+      if (path !== null) {
+        const own = job;
+        this.jobs.set(path, own);
+        void own.outcome.finally(() => {
+          if (this.jobs.get(path) === own) this.jobs.delete(path);
+        });
       }
-    } catch {
-      return this.end(url, { filename: '', status: 0 });
     }
-    onState({ state: 'completed', downloadedSize, totalSize: totalSize || downloadedSize });
-    if (response.status !== 200) return this.end(url, { filename: '', status: response.status });
-    const bytes = new Uint8Array(downloadedSize);
-    let at = 0;
-    for (const chunk of chunks) {
-      bytes.set(chunk, at);
-      at += chunk.byteLength;
-    }
-    const filename = this.freeAddress(folderOf(folder), fileNameOf(url));
-    this.files.set(filename, bytes);
-    return this.end(url, { filename, status: 200 });
+    const shared = job;
+    shared.waiting++;
+    shared.listeners.add(onState);
+    let cancelled = false;
+    return {
+      outcome: shared.outcome.then((outcome) => (cancelled ? new Promise<DownloadOutcome>(() => {}) : outcome)),
+      cancel: () => {
+        if (cancelled) return;
+        cancelled = true;
+        shared.listeners.delete(onState);
+        if (--shared.waiting === 0) shared.abort();
+      },
+    };
+  }
+
+  private newJob(url: string, path: string | null, folder: string | null, timing: DownloadTiming, timers: Timers): Job {
+    const listeners = new Set<(progress: DownloadProgressRecord) => void>();
+    const controller = new AbortController();
+    const notify = (progress: DownloadProgressRecord) => {
+      for (const listener of [...listeners]) listener(progress);
+    };
+    const outcome = (async (): Promise<DownloadOutcome> => {
+      for (let attempt = 0; ; attempt++) {
+        const result = await this.attempt(url, notify, timing.timeoutMs, timers, controller.signal);
+        if (result === 'aborted') return { filename: '', status: 0 };
+        if (result !== 'no answer') {
+          if (result.status !== 200) return this.end(url, { filename: '', status: result.status });
+          const filename = path ?? (await this.freePath(folder!, fileNameOf(url)));
+          try {
+            await this.fs.write(filename, result.bytes);
+          } catch {
+            return this.end(url, { filename: '', status: 0 });
+          }
+          return this.end(url, { filename, status: 200 });
+        }
+        if (attempt >= timing.retries || controller.signal.aborted) return this.end(url, { filename: '', status: 0 });
+        await new Promise<void>((resolve) => timers.setTimeout(resolve, Math.max(0, timing.retryIntervalMs)));
+        if (controller.signal.aborted) return { filename: '', status: 0 };
+      }
+    })();
+    return { outcome, listeners, waiting: 0, abort: () => controller.abort() };
+  }
+
+  /** One request: the answer, "no answer" (failure or time-out), or "aborted" (cancelled). */
+  private attempt(
+    url: string,
+    notify: (progress: DownloadProgressRecord) => void,
+    timeoutMs: number,
+    timers: Timers,
+    cancelled: AbortSignal,
+  ): Promise<Attempt> {
+    return new Promise<Attempt>((resolve) => {
+      let settled = false;
+      const controller = new AbortController();
+      const finish = (result: Attempt) => {
+        if (settled) return;
+        settled = true;
+        timers.clearTimeout(timer);
+        cancelled.removeEventListener('abort', onCancel);
+        resolve(result);
+      };
+      const onCancel = () => {
+        controller.abort();
+        finish('aborted');
+      };
+      cancelled.addEventListener('abort', onCancel);
+      const timer = timers.setTimeout(() => {
+        controller.abort();
+        finish('no answer');
+      }, timeoutMs);
+      void (async () => {
+        const response = await this.fetcher(new Request(url, { signal: controller.signal }));
+        if (settled) return;
+        // The server answered: the time-out is for the answer, not for the whole body.
+        timers.clearTimeout(timer);
+        if (response.type === 'error') return finish('no answer');
+        const totalSize = Number(response.headers.get('content-length') ?? 0) || 0;
+        notify({ state: 'connected', downloadedSize: 0, totalSize });
+        const chunks: Uint8Array[] = [];
+        let downloadedSize = 0;
+        const reader = response.body?.getReader();
+        while (reader && !settled) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          chunks.push(value);
+          downloadedSize += value.byteLength;
+          notify({ state: 'receiving', downloadedSize, totalSize });
+        }
+        if (settled) return;
+        notify({ state: 'completed', downloadedSize, totalSize: totalSize || downloadedSize });
+        const bytes = new Uint8Array(downloadedSize);
+        let at = 0;
+        for (const chunk of chunks) {
+          bytes.set(chunk, at);
+          at += chunk.byteLength;
+        }
+        finish({ status: response.status, bytes });
+      })().catch(() => finish('no answer'));
+    });
   }
 
   private end(url: string, outcome: DownloadOutcome): DownloadOutcome {
     this.log.push({ url, ...outcome });
     return outcome;
   }
+}
+
+// ---- what a page gets: `hybrid.downloads` --------------------------------------------------
+
+export interface DownloadOptions {
+  /** Folder of the app's files; the file takes the name the address yields. */
+  folder?: string;
+  /** Target file path, overwritten; takes precedence over `folder`. */
+  filename?: string;
+  /** How long to wait for the server's answer, in ms (default 30000). */
+  timeoutMs?: number;
+  /** Further attempts when no answer came (default 0). */
+  retries?: number;
+  /** Pause before each further attempt, in ms. */
+  retryIntervalMs?: number;
+}
+
+export interface DownloadTaskApi {
+  addStateListener(listener: (progress: DownloadProgressRecord) => void): void;
+  start(): void;
+  /** Stops the task; its completion is not called. */
+  cancel(): void;
+}
+
+export interface DownloadsApi {
+  create(url: string, target: string | DownloadOptions, onDone: (result: DownloadOutcome) => void): DownloadTaskApi;
+}
+
+function timingOf(options: DownloadOptions): DownloadTiming {
+  const number = (value: unknown, fallback: number) =>
+    typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : fallback;
+  return {
+    timeoutMs: number(options.timeoutMs, DEFAULT_TIMING.timeoutMs) || DEFAULT_TIMING.timeoutMs,
+    retries: Math.floor(number(options.retries, DEFAULT_TIMING.retries)),
+    retryIntervalMs: number(options.retryIntervalMs, DEFAULT_TIMING.retryIntervalMs),
+  };
+}
+
+export function createDownloads(device: Device, self: DeviceWindow, global: PageGlobal): DownloadsApi {
+  return {
+    create(url, target, onDone) {
+      const address = new URL(text(url), global.location.href).href;
+      const options: DownloadOptions =
+        typeof target === 'object' && target !== null ? target : { folder: text(target) };
+      const where: DownloadTarget =
+        typeof options.filename === 'string' ? { filename: options.filename } : { folder: text(options.folder) };
+      const listeners: ((progress: DownloadProgressRecord) => void)[] = [];
+      let running: RunningDownload | null = null;
+      let cancelled = false;
+      return {
+        addStateListener(listener) {
+          if (typeof listener === 'function') listeners.push(listener);
+        },
+        start() {
+          if (running || cancelled) return;
+          const onState = (progress: DownloadProgressRecord) =>
+            device.post(self, () => {
+              for (const listener of listeners) listener(intoRealm(global, progress));
+            });
+          const timers: Timers = {
+            setTimeout: (fn, ms) => global.setTimeout(fn, ms),
+            clearTimeout: (handle) => global.clearTimeout(handle as number),
+          };
+          running = device.downloads.start(address, where, onState, timingOf(options), timers);
+          void running.outcome.then((outcome) => {
+            device.record({ kind: 'download', page: self.id, url: address, ...outcome });
+            device.post(self, () => onDone?.(intoRealm(global, outcome)));
+          });
+        },
+        cancel() {
+          cancelled = true;
+          running?.cancel();
+        },
+      };
+    },
+  };
 }

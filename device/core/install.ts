@@ -1,7 +1,7 @@
 // Installing a downloaded update package on the stand-in phone. A package is a small JSON file
 // {"package": "kelmora-update", "app": "resident" | "Fennic5", "version": "…"}: installing it makes
 // that version the app's running version (after the restart the page asks for).
-import type { DownloadCenter } from './downloads';
+import type { FileSystem } from './files';
 
 export const PACKAGE_MARK = 'kelmora-update';
 
@@ -38,15 +38,19 @@ export function readPackage(bytes: Uint8Array): UpdatePackage | null {
  * Checks and installs a package for `app`. `failure`, when set (the developer's panel), makes every
  * installation fail with it. The caller applies the version on success.
  */
-export function checkPackage(
-  downloads: DownloadCenter,
+export async function checkPackage(
+  files: FileSystem,
   path: string,
   app: 'resident' | 'Fennic5',
   failure: InstallError | null,
-): { ok: true; pkg: UpdatePackage } | { ok: false; error: InstallError } {
+): Promise<{ ok: true; pkg: UpdatePackage } | { ok: false; error: InstallError }> {
   if (failure) return { ok: false, error: failure };
-  const bytes = downloads.files.get(String(path).replace(/^\/+/, ''));
-  if (!bytes) return { ok: false, error: INSTALL_ERRORS.missing };
+  let bytes: Uint8Array;
+  try {
+    bytes = await files.read(String(path).replace(/^\/+/, ''));
+  } catch {
+    return { ok: false, error: INSTALL_ERRORS.missing };
+  }
   const pkg = readPackage(bytes);
   if (!pkg) return { ok: false, error: INSTALL_ERRORS.invalid };
   if (pkg.app !== app) return { ok: false, error: INSTALL_ERRORS.otherApp };

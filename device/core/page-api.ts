@@ -1,18 +1,16 @@
 // The globals one page gets: `shellBridge` and `hybrid`, bound to that page's window.
 import type { Extras, RuntimeApi, ShellBridgeApi, WindowApi, WindowStyles } from './contract';
 import { Device, DeviceWindow, type PageGlobal, type ShellScreen } from './device';
-import type { DownloadProgressRecord } from './downloads';
+import { createDownloads } from './downloads';
+import { createFiles } from './files';
+import { createImages } from './images';
+import { createCamera, createGallery } from './pictures';
+import { intoRealm, text } from './realm';
+import { createSpeech } from './speech';
+import { createUploads } from './uploads';
+import { createViewer } from './viewer';
 
 export const ORIGIN_MARKER = 'fromOther';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** Copies a plain value into the page's own realm, as it would cross a native boundary. */
-function intoRealm<T>(global: PageGlobal, value: T): T {
-  return global.JSON.parse(JSON.stringify(value === undefined ? null : value)) as T;
-}
 
 const PAY_MEMBERS = ['subject', 'body', 'total_fee', 'orderbh'] as const;
 type PayRequest = Record<(typeof PAY_MEMBERS)[number], string>;
@@ -343,10 +341,11 @@ export function createRuntime(device: Device, self: DeviceWindow, global: PageGl
       },
       install: (path, _options, onInstalled, onError) => {
         // The stand-in installs forced or not alike.
-        const result = device.installPackage(self, text(path));
-        later(() => {
-          if (result.ok) onInstalled?.();
-          else onError?.(intoRealm(global, result.error));
+        void device.installPackage(self, text(path)).then((result) => {
+          later(() => {
+            if (result.ok) onInstalled?.();
+            else onError?.(intoRealm(global, result.error));
+          });
         });
       },
     },
@@ -376,43 +375,18 @@ export function createRuntime(device: Device, self: DeviceWindow, global: PageGl
           });
       },
     },
-    files: {
-      deleteTemporaryPictures: () => {
-        for (const address of self.tempPictures.splice(0)) device.ui?.discardPicture(address);
-      },
-    },
+    files: createFiles(device, self, global),
     webview: {
       inNativeScreen: () => self.kind === 'screen' || self.kind === 'tab',
     },
     downloads: createDownloads(device, self, global),
+    uploads: createUploads(device, self, global),
+    camera: createCamera(device, self, global),
+    gallery: createGallery(device, self, global),
+    images: createImages(device, self, global),
+    viewer: createViewer(device, self, global),
+    speech: createSpeech(device, self, global),
     push: createPush(device, self, global),
-  };
-}
-
-function createDownloads(device: Device, self: DeviceWindow, global: PageGlobal): RuntimeApi['downloads'] {
-  return {
-    create(url, folder, onDone) {
-      const address = new URL(text(url), global.location.href).href;
-      const listeners: ((progress: DownloadProgressRecord) => void)[] = [];
-      let started = false;
-      return {
-        addStateListener(listener) {
-          if (typeof listener === 'function') listeners.push(listener);
-        },
-        start() {
-          if (started) return;
-          started = true;
-          const onState = (progress: DownloadProgressRecord) =>
-            device.post(self, () => {
-              for (const listener of listeners) listener(intoRealm(global, progress));
-            });
-          void device.downloads.run(address, text(folder), onState).then((outcome) => {
-            device.record({ kind: 'download', page: self.id, url: address, ...outcome });
-            device.post(self, () => onDone?.(intoRealm(global, outcome)));
-          });
-        },
-      };
-    },
   };
 }
 

@@ -38,6 +38,8 @@ export class HtmlDialogUi implements DialogUi {
   private readonly waitingEl: HTMLElement;
   private readonly waitingTitle: HTMLElement;
   private readonly toasts: HTMLElement;
+  /** Names of the pictures the chooser gave, by their blob address. */
+  private readonly pictureNames = new Map<string, string>();
 
   constructor(private readonly layer: HTMLElement) {
     this.waitingTitle = h('div', { class: 'kd-waiting-title' });
@@ -214,30 +216,33 @@ export class HtmlDialogUi implements DialogUi {
     });
   }
 
-  pickPictures(): Promise<string[]> {
+  pickPictures(o: { source?: 'camera' | 'gallery'; single?: boolean } = {}): Promise<string[]> {
     return new Promise((resolve) => {
       const finish = (addresses: string[]) => {
         close();
         resolve(addresses);
       };
+      const keep = (blob: Blob, name: string): string => {
+        const address = URL.createObjectURL(blob);
+        this.pictureNames.set(address, name);
+        return address;
+      };
       const fileInput = (capture: boolean) => {
-        const input = h('input', { type: 'file', accept: 'image/*', multiple: !capture, hidden: true });
+        const input = h('input', { type: 'file', accept: 'image/*', multiple: !capture && !o.single, hidden: true });
         if (capture) input.setAttribute('capture', 'environment');
-        input.addEventListener('change', () =>
-          finish([...(input.files ?? [])].map((file) => URL.createObjectURL(file))),
-        );
+        input.addEventListener('change', () => finish([...(input.files ?? [])].map((file) => keep(file, file.name))));
         return input;
       };
       const panel = h(
         'div',
         { class: 'kd-sheet-panel', role: 'dialog', 'data-testid': 'camera-sheet' },
-        h('div', { class: 'kd-sheet-title', text: '选择图片' }),
+        h('div', { class: 'kd-sheet-title', text: o.source === 'camera' ? '拍照' : '选择图片' }),
         h('label', { class: 'kd-sheet-button' }, '拍照', fileInput(true)),
         h('label', { class: 'kd-sheet-button' }, '从相册选择', fileInput(false)),
         h('button', {
           type: 'button',
           text: '示例图片',
-          onclick: () => void samplePicture().then((blob) => finish([URL.createObjectURL(blob)])),
+          onclick: () => void samplePicture().then((blob) => finish([keep(blob, 'sample.png')])),
         }),
         h('button', { type: 'button', class: 'kd-cancel', text: '取消', onclick: () => finish([]) }),
       );
@@ -245,8 +250,32 @@ export class HtmlDialogUi implements DialogUi {
     });
   }
 
+  async readPicture(address: string): Promise<{ bytes: Uint8Array; name: string }> {
+    const response = await fetch(address);
+    return {
+      bytes: new Uint8Array(await response.arrayBuffer()),
+      name: this.pictureNames.get(address) ?? address.split('/').pop() ?? 'picture.jpg',
+    };
+  }
+
   discardPicture(address: string): void {
+    this.pictureNames.delete(address);
     if (address.startsWith('blob:')) URL.revokeObjectURL(address);
+  }
+
+  /** The system viewer: the file in a frame sandboxed without the device's origin and without scripts. */
+  viewFile(o: { address: string; type: string; name: string }): void {
+    const frame = h('iframe', { class: 'kd-viewer-frame', title: o.name, 'data-testid': 'viewer-frame' });
+    frame.setAttribute('sandbox', '');
+    frame.src = `${o.address}?as=${encodeURIComponent(o.type)}`;
+    const panel = h(
+      'div',
+      { class: 'kd-viewer', role: 'dialog', 'data-testid': 'viewer' },
+      h('div', { class: 'kd-sheet-title', text: o.name }),
+      frame,
+      h('button', { type: 'button', class: 'kd-cancel', text: '关闭', onclick: () => close() }),
+    );
+    const close = this.modal(panel, true, () => {});
   }
 
   dial(number: string): void {

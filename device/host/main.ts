@@ -8,6 +8,8 @@ import { HtmlDialogUi } from './dialogs';
 import type { DeviceHostHandle, OpenMode } from './handle';
 import { addOutsideControls } from './controls';
 import { fitPhone } from './layout';
+import { ServerFileBackend } from './files';
+import { CanvasCodec } from './imaging';
 import { DevPanel } from './panel';
 import { BrowserSurface } from './surface';
 
@@ -37,7 +39,8 @@ function start(): void {
   const screen = document.getElementById('screen')!;
   // The shell's own state (the main title) lives beside the pages' store, hidden from it.
   const { own, rest } = splitBackend(window.localStorage, SHELL_STATE_PREFIX);
-  const device = new Device({ store: new PersistentStore(rest), shellState: own });
+  const device = new Device({ store: new PersistentStore(rest), shellState: own, files: new ServerFileBackend() });
+  device.imaging = new CanvasCodec();
   const ui = new HtmlDialogUi(document.getElementById('dialogs')!);
   const surface = new BrowserSurface(device, screen, () => ui.showWaiting(device.waiting));
   device.surface = surface;

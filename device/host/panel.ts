@@ -118,6 +118,17 @@ export class DevPanel {
           onclick: () => device.pressBack(),
         }),
         h('label', { class: 'kd-row' }, 'Network ', network),
+        h(
+          'label',
+          { class: 'kd-row' },
+          'Model ',
+          h('input', {
+            type: 'text',
+            value: device.model,
+            'data-testid': 'phone-model',
+            onchange: (e: Event) => (device.model = (e.target as HTMLInputElement).value),
+          }),
+        ),
       ),
       section(
         'Payment',

@@ -2,6 +2,23 @@
 // hybrid runtime. Nothing here is implemented by the package; the phone injects both
 // globals into every page before the page's scripts run. Keep these declarations to
 // exactly what pages use, so that moving to another runtime touches this folder only.
+import type { Camera } from './camera';
+import type { Downloads } from './downloads';
+import type { RtError, RtFiles } from './files';
+import type { Gallery } from './gallery';
+import type { Images } from './images';
+import type { Speech } from './speech';
+import type { Uploads } from './uploads';
+import type { Viewer } from './viewer';
+
+export type * from './camera';
+export type * from './downloads';
+export type * from './files';
+export type * from './gallery';
+export type * from './images';
+export type * from './speech';
+export type * from './uploads';
+export type * from './viewer';
 
 /** Screen classes of the native shell (third argument of `open`, `openTab`, `doOpenHttpWebView`). */
 export type ScreenClass =
@@ -164,11 +181,6 @@ export interface RtStorage {
   key(index: number): string | null;
 }
 
-export interface RtError {
-  code: number | string;
-  message: string;
-}
-
 /** Network type codes: 0 unknown, 1 none, 2 wired, 3 wifi, 4 2G, 5 3G, 6 4G. */
 export interface DeviceInfo {
   readonly osName: string;
@@ -204,44 +216,6 @@ export interface InstallOptions {
 export interface BackKey {
   /** While a listener is set, the back key calls it instead of closing the current window. */
   setListener(listener: (() => void) | null): void;
-}
-
-/** Files the device keeps for the app. */
-export interface RtFiles {
-  /** Removes the temporary picture files made for this page's `doSetImage` calls. */
-  deleteTemporaryPictures(): void;
-}
-
-/** States a download passes through, in order; `receiving` repeats while data arrives. */
-export type DownloadState = 'connected' | 'receiving' | 'completed';
-
-export interface DownloadProgress {
-  readonly state: DownloadState;
-  /** Bytes received so far. */
-  readonly downloadedSize: number;
-  /** Size the server announced; 0 while unknown. */
-  readonly totalSize: number;
-}
-
-export interface DownloadResult {
-  /** Local address of the file ("_doc/update/name"); empty when nothing was saved. */
-  readonly filename: string;
-  /** HTTP status of the reply; 0 when no reply came. */
-  readonly status: number;
-}
-
-export interface DownloadTask {
-  /** Called on every state change, on the page's loop. */
-  addStateListener(listener: (progress: DownloadProgress) => void): void;
-  start(): void;
-}
-
-export interface Downloads {
-  /**
-   * A download of `url` into `folder` of the app's files (such as "_doc/update/"); the file keeps
-   * the name the address yields. `onDone` is called once when it ends, whatever the status.
-   */
-  create(url: string, folder: string, onDone: (result: DownloadResult) => void): DownloadTask;
 }
 
 /** A push message as the push service hands it over. */
@@ -309,9 +283,14 @@ export interface HybridRuntime {
   readonly files: RtFiles;
   readonly webview: WebViewHost;
   readonly downloads: Downloads;
+  readonly uploads: Uploads;
+  readonly camera: Camera;
+  readonly gallery: Gallery;
+  readonly images: Images;
+  readonly viewer: Viewer;
+  readonly speech: Speech;
   readonly push: Push;
-  // Capabilities added by the pages that need them: files, downloads, uploads, camera and
-  // gallery, push, speech and the certificate class.
+  // Capabilities added by the pages that need them: the certificate class.
 }
 
 export const RUNTIME_READY_EVENT = 'hybridready';

@@ -1,0 +1,7 @@
+// The system viewer, as pages expect it of the runtime.
+import type { RtError } from './files';
+
+export interface Viewer {
+  /** Hands a file of the app's files to the system viewer; `onError` when it cannot be opened. */
+  open(path: string, onOpened: () => void, onError: (error: RtError) => void): void;
+}
