@@ -6,6 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { join, normalize } from 'node:path';
 import { DATA_DIR, StandInState } from './core';
 import { forumEndpoints } from './forum/routes';
+import { answerError, decodedPath } from './http';
 import { forumServer, residentServer } from './resident/server';
 import { residentEndpoints } from './resident/routes';
 import { avatarServer } from './resident/account';
@@ -27,6 +28,12 @@ const PICTURE_TYPES: Record<string, string> = {
 
 export function createServers(state = new StandInState()): { app: Hono; state: StandInState } {
   const app = new Hono();
+  app.onError(answerError);
+  // A path with a bad percent sequence names nothing: a bad request on every server.
+  app.use(async (c, next) => {
+    decodedPath(new URL(c.req.url).pathname);
+    await next();
+  });
   app.route('/', residentServer(residentEndpoints, state));
   app.route('/', forumServer(forumEndpoints, state));
   app.route('/', weatherServer(state));
@@ -36,7 +43,7 @@ export function createServers(state = new StandInState()): { app: Hono; state: S
   app.route('/', versionRoutes(state));
   app.route('/', partnerPages());
   app.get('/httpfile/*', async (c) => {
-    const rel = normalize(decodeURIComponent(c.req.path.slice('/httpfile/'.length)));
+    const rel = normalize(decodedPath(c.req.path.slice('/httpfile/'.length)));
     if (rel.startsWith('..') || rel.includes('\0')) return c.notFound();
     const ext = rel.slice(rel.lastIndexOf('.')).toLowerCase();
     try {

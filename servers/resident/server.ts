@@ -2,17 +2,9 @@
 // its requests the same way.
 import { Hono, type Context } from 'hono';
 import { verifySigned, type ResidentEndpoint, type StandInState } from '../core';
+import { formOf } from '../http';
 
 export const REFUSED_SIGNATURE = { returnstate: '001', returncontent: '签名错误' };
-
-async function formOf(c: Context): Promise<Record<string, string>> {
-  const out: Record<string, string> = {};
-  const type = c.req.header('content-type') ?? '';
-  if (!/form/.test(type)) return out;
-  const body = await c.req.parseBody();
-  for (const [key, value] of Object.entries(body)) if (typeof value === 'string') out[key] = value;
-  return out;
-}
 
 function answer(c: Context, result: unknown): Response {
   if (typeof result === 'string') return c.text(result);

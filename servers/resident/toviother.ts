@@ -48,7 +48,8 @@ export function packageText(version: string): string {
 export function versionRoutes(state: StandInState): Hono {
   const app = new Hono();
   app.get('/httpfile/update/:name{halvane-.+\\.wgt}', (c) => {
-    const version = decodeURIComponent(c.req.param('name').slice('halvane-'.length, -'.wgt'.length));
+    // The router has decoded the name already.
+    const version = c.req.param('name').slice('halvane-'.length, -'.wgt'.length);
     const bytes = new TextEncoder().encode(packageText(version));
     return c.body(bytes, 200, { 'content-type': 'application/octet-stream', 'content-length': String(bytes.length) });
   });

@@ -1,8 +1,9 @@
 // The community sub-app server's conventions: plain form posts, JSON replies (`CommonReply`), the
 // method dispatcher "Common.ashx" (method in the query or in the form field `MethodName`), and
 // named handlers "<folder>/<name>.ashx". Clients URI-encode text fields before form-encoding them.
-import type { Context } from 'hono';
 import type { StandInState } from '../core';
+
+export { formOf } from '../http';
 
 export interface CommonReply {
   State: string | number;
@@ -31,14 +32,6 @@ export function uriDecoded(value: string | undefined): string {
   } catch {
     return value;
   }
-}
-
-export async function formOf(c: Context): Promise<Record<string, string>> {
-  const out: Record<string, string> = {};
-  if (!/form/.test(c.req.header('content-type') ?? '')) return out;
-  const body = await c.req.parseBody();
-  for (const [key, value] of Object.entries(body)) if (typeof value === 'string') out[key] = value;
-  return out;
 }
 
 export const refused = (Msg: string): CommonReply => ({ State: '0', Msg, Data: [] });

@@ -2,6 +2,7 @@
 // sample, dated from today so the forecast always lies ahead.
 import { Hono } from 'hono';
 import { loadData, type StandInState } from '../core';
+import { formOf } from '../http';
 
 interface WeatherSample {
   now: Record<string, unknown>;
@@ -71,10 +72,10 @@ export function weatherServer(_state: StandInState): Hono {
   const app = new Hono();
   // Unsigned: `prmts` is the JSON text {"cityid": …}.
   app.post('/tovi-web-apistore/weather/selWeatherByDate.htm', async (c) => {
-    const body = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
+    const form = await formOf(c);
     let cityid = '';
     try {
-      const prmts = JSON.parse(String((body as Record<string, unknown>).prmts ?? '')) as { cityid?: unknown };
+      const prmts = JSON.parse(form.prmts ?? '') as { cityid?: unknown };
       cityid = typeof prmts.cityid === 'string' ? prmts.cityid : '';
     } catch {
       // not JSON: no city

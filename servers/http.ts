@@ -1,0 +1,41 @@
+// What every stand-in server does with a request the same way: reading a form or multipart body,
+// decoding a percent-encoded path, and answering a request it cannot read with 400 (a real server
+// rejects such a request; it is no fault of the server).
+import type { Context, ErrorHandler } from 'hono';
+import { HTTPException } from 'hono/http-exception';
+
+const badRequest = (message: string): HTTPException => new HTTPException(400, { message });
+
+/**
+ * The text fields of a form or multipart body (files are left out); {} for a request without a
+ * form body. A body that does not parse as its content type says is a bad request.
+ */
+export async function formOf(c: Context): Promise<Record<string, string>> {
+  const out: Record<string, string> = {};
+  if (!/form/.test(c.req.header('content-type') ?? '')) return out;
+  let body: Record<string, unknown>;
+  try {
+    body = await c.req.parseBody();
+  } catch {
+    throw badRequest('malformed form body');
+  }
+  for (const [key, value] of Object.entries(body)) if (typeof value === 'string') out[key] = value;
+  return out;
+}
+
+/** A percent-encoded path (or part of one) decoded; a bad percent sequence is a bad request. */
+export function decodedPath(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    throw badRequest('bad percent sequence in the path');
+  }
+}
+
+/** The servers' error answer: 400 for a request they cannot read, 500 for their own faults. */
+export const answerError: ErrorHandler = (err, c) => {
+  if (err instanceof HTTPException) return err.getResponse();
+  if (err instanceof URIError) return c.text('bad percent sequence', 400);
+  console.error(err);
+  return c.text('Internal Server Error', 500);
+};
