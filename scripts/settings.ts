@@ -31,6 +31,10 @@ export interface PackageSettings {
   sqtgStoreId: string;
   /** Id of the user under whom the community's pickup points are kept as delivery addresses. */
   sqtgPickupUserId: string;
+  /** Where the community shop delivers, as its purchase notes name it. */
+  shopServiceArea: string;
+  /** The shop operator's customer-service number, named by the purchase notes. */
+  shopServicePhone: string;
   /**
    * Origins (scheme, host and port) from which update packages are installed. The version record
    * carries no checksum, so a package is trusted by where it comes from.
@@ -72,6 +76,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): PackageSetti
     subAppResidentPassword: env.KELMORA_SUBAPP_PASSWORD ?? '520131',
     sqtgStoreId: env.KELMORA_SQTG_STOREID ?? '6f1c2a9e-3b47-4d85-9a10-2c3e4f5a6b7c',
     sqtgPickupUserId: env.KELMORA_SQTG_PICKUP_USER ?? 'KELMORAPICKUPPOINTSHOLDERA',
+    shopServiceArea: env.KELMORA_SHOP_AREA ?? '示范市中心城区',
+    shopServicePhone: env.KELMORA_SHOP_PHONE ?? '400-800-0000',
     updateOrigins: (env.KELMORA_UPDATE_ORIGINS ?? `${root('KELMORA_RESIDENT_HOST')},${root('KELMORA_PICTURE_HOST')}`)
       .split(',')
       .map((address) => address.trim())

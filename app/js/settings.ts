@@ -20,5 +20,7 @@ export const mapKey = __KELMORA_SETTINGS__.mapKey;
 export const subAppResidentPassword = __KELMORA_SETTINGS__.subAppResidentPassword;
 export const sqtgStoreId = __KELMORA_SETTINGS__.sqtgStoreId;
 export const sqtgPickupUserId = __KELMORA_SETTINGS__.sqtgPickupUserId;
+export const shopServiceArea = __KELMORA_SETTINGS__.shopServiceArea;
+export const shopServicePhone = __KELMORA_SETTINGS__.shopServicePhone;
 export const updateOrigins = __KELMORA_SETTINGS__.updateOrigins;
 export const lifeLinks = __KELMORA_SETTINGS__.lifeLinks;
