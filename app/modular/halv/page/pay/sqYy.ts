@@ -15,6 +15,8 @@ const tovi = startShopPage();
 let quantity = 1;
 let booking = false;
 let lockTimer: ReturnType<typeof setTimeout> | undefined;
+/** The booking the lock waits for; an older one's late reply does not lift it. */
+let latest = 0;
 
 interface BookingForm {
   lxr: string;
@@ -66,6 +68,10 @@ function saveSqyph(): void {
     return;
   }
   booking = true;
+  const mine = ++latest;
+  const settle = (): void => {
+    if (mine === latest) unlock();
+  };
   lockTimer = setTimeout(unlock, BOOKING_LOCK_MS);
   shopRequest(tovi, {
     path: 'baseyy/doInsertXyYy',
@@ -85,8 +91,8 @@ function saveSqyph(): void {
     ],
     timeoutMs: null,
     failureText: null,
-    onText: unlock,
-    onFailure: unlock,
+    onText: settle,
+    onFailure: settle,
     onReply(reply) {
       if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return;
       const result = decodeObj({ ...(reply as Record<string, unknown>) });
