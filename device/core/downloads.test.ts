@@ -36,7 +36,7 @@ describe('DownloadCenter', () => {
     const { center, timers } = setup();
     await center.fs.write('_downloads/imgs/a.png', new Uint8Array(1));
     const run = center.start('http://s/a.png', { filename: '_downloads/imgs/a.png' }, ignore, DEFAULT_TIMING, timers);
-    expect(await run.outcome).toEqual({ filename: '_downloads/imgs/a.png', status: 200 });
+    expect(await run.outcome).toEqual({ filename: '_downloads/imgs/a.png', status: 200, url: 'http://s/a.png' });
     expect(new TextDecoder().decode(await center.fs.read('_downloads/imgs/a.png'))).toBe('picture');
   });
 
@@ -52,7 +52,7 @@ describe('DownloadCenter', () => {
   it('refuses a target outside the app files with status 0 and writes nothing', async () => {
     const { center, timers, fetched } = setup();
     const run = center.start('http://s/a', { filename: '_downloads/../a' }, ignore, DEFAULT_TIMING, timers);
-    expect(await run.outcome).toEqual({ filename: '', status: 0 });
+    expect(await run.outcome).toEqual({ filename: '', status: 0, url: 'http://s/a' });
     expect(fetched).toEqual([]);
   });
 
@@ -65,8 +65,8 @@ describe('DownloadCenter', () => {
     const b = center.start('http://s/f.pdf', target, ignore, DEFAULT_TIMING, timers);
     release(new Response('%PDF-1.4'));
     expect(await Promise.all([a.outcome, b.outcome])).toEqual([
-      { filename: target.filename, status: 200 },
-      { filename: target.filename, status: 200 },
+      { filename: target.filename, status: 200, url: 'http://s/f.pdf' },
+      { filename: target.filename, status: 200, url: 'http://s/f.pdf' },
     ]);
     expect(fetched).toHaveLength(1);
   });
@@ -83,7 +83,7 @@ describe('DownloadCenter', () => {
     expect(outcome).toBeNull();
     clock.tick(1);
     await settle();
-    expect(outcome).toEqual({ filename: '', status: 0 });
+    expect(outcome).toEqual({ filename: '', status: 0, url: 'http://s/a.png' });
   });
 
   it('retries once, 1 s after a 6 s time-out, and takes the second answer', async () => {
@@ -101,7 +101,7 @@ describe('DownloadCenter', () => {
     clock.tick(1000);
     await settle();
     expect(fetched).toHaveLength(2);
-    expect(outcome).toEqual({ filename: '_downloads/update/update.json', status: 200 });
+    expect(outcome).toEqual({ filename: '_downloads/update/update.json', status: 200, url: 'http://s/update.json' });
   });
 
   it('a cancelled task never completes and writes nothing', async () => {
@@ -123,7 +123,46 @@ describe('DownloadCenter', () => {
     const { center, timers, answerWith } = setup();
     answerWith(async () => new Response('no', { status: 404 }));
     const run = center.start('http://s/a.png', { filename: '_downloads/imgs/a.png' }, ignore, DEFAULT_TIMING, timers);
-    expect(await run.outcome).toEqual({ filename: '', status: 404 });
+    expect(await run.outcome).toEqual({ filename: '', status: 404, url: 'http://s/a.png' });
     await expect(center.fs.info('_downloads/imgs/a.png')).rejects.toThrow();
+  });
+
+  it('follows redirects and names the final address; the file keeps the requested name', async () => {
+    const { center, timers, fetched, answerWith } = setup();
+    answerWith(async (url) =>
+      url === 'http://s/p/app.wgt'
+        ? new Response(null, { status: 302, headers: { location: '/mirror/app-1.wgt' } })
+        : url === 'http://s/mirror/app-1.wgt'
+          ? new Response(null, { status: 307, headers: { location: 'http://cdn.example/app-1.wgt' } })
+          : new Response('package'),
+    );
+    const run = center.start('http://s/p/app.wgt', { folder: '_doc/update/' }, ignore, DEFAULT_TIMING, timers);
+    expect(await run.outcome).toEqual({
+      filename: '_doc/update/app.wgt',
+      status: 200,
+      url: 'http://cdn.example/app-1.wgt',
+    });
+    expect(fetched).toEqual(['http://s/p/app.wgt', 'http://s/mirror/app-1.wgt', 'http://cdn.example/app-1.wgt']);
+    expect(center.log.map((d) => [d.requested, d.url])).toEqual([
+      ['http://s/p/app.wgt', 'http://cdn.example/app-1.wgt'],
+    ]);
+  });
+
+  it('takes the final address a fetch that follows redirects itself reports', async () => {
+    const { center, timers, answerWith } = setup();
+    answerWith(async () => {
+      const response = new Response('package');
+      Object.defineProperty(response, 'url', { value: 'http://cdn.example/app-1.wgt' });
+      return response;
+    });
+    const run = center.start('http://s/p/app.wgt', { folder: '_doc/update/' }, ignore, DEFAULT_TIMING, timers);
+    expect((await run.outcome).url).toBe('http://cdn.example/app-1.wgt');
+  });
+
+  it('a redirect without a Location ends with its own status', async () => {
+    const { center, timers, answerWith } = setup();
+    answerWith(async () => new Response(null, { status: 302 }));
+    const run = center.start('http://s/a.png', { filename: '_downloads/imgs/a.png' }, ignore, DEFAULT_TIMING, timers);
+    expect(await run.outcome).toEqual({ filename: '', status: 302, url: 'http://s/a.png' });
   });
 });

@@ -19,11 +19,18 @@ export interface DownloadProgressRecord {
 export interface DownloadOutcome {
   filename: string;
   status: number;
+  /** The address the answer came from, after redirects; the requested one when none came. */
+  url: string;
 }
 
 export interface DownloadLogEntry extends DownloadOutcome {
-  url: string;
+  /** The address the page asked for. */
+  requested: string;
 }
+
+/** Statuses whose Location a download follows. */
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+const MAX_REDIRECTS = 20;
 
 /** Where a download goes: a folder of the app's files, or a file path that it overwrites. */
 export type DownloadTarget = { folder: string } | { filename: string };
@@ -75,7 +82,7 @@ interface Job {
   abort(): void;
 }
 
-type Attempt = { status: number; bytes: Uint8Array } | 'no answer' | 'aborted';
+type Attempt = { status: number; bytes: Uint8Array; url: string } | 'no answer' | 'aborted';
 
 export class DownloadCenter {
   /** How the device reaches the network; the page harness answers from the stand-in servers. */
@@ -111,7 +118,7 @@ export class DownloadCenter {
     const path = 'filename' in target ? normalisePath(target.filename) : null;
     const folder = 'folder' in target ? normalisePath(target.folder) : null;
     if (path === null && folder === null) {
-      return { outcome: Promise.resolve(this.end(url, { filename: '', status: 0 })), cancel: () => {} };
+      return { outcome: Promise.resolve(this.end(url, { filename: '', status: 0, url })), cancel: () => {} };
     }
     let job = path !== null ? this.jobs.get(path) : undefined;
     if (!job) {
@@ -148,20 +155,23 @@ export class DownloadCenter {
     const outcome = (async (): Promise<DownloadOutcome> => {
       for (let attempt = 0; ; attempt++) {
         const result = await this.attempt(url, notify, timing.timeoutMs, timers, controller.signal);
-        if (result === 'aborted') return { filename: '', status: 0 };
+        if (result === 'aborted') return { filename: '', status: 0, url };
         if (result !== 'no answer') {
-          if (result.status !== 200) return this.end(url, { filename: '', status: result.status });
+          const from = result.url;
+          if (result.status !== 200) return this.end(url, { filename: '', status: result.status, url: from });
           const filename = path ?? (await this.freePath(folder!, fileNameOf(url)));
           try {
             await this.fs.write(filename, result.bytes);
           } catch {
-            return this.end(url, { filename: '', status: 0 });
+            return this.end(url, { filename: '', status: 0, url: from });
           }
-          return this.end(url, { filename, status: 200 });
+          return this.end(url, { filename, status: 200, url: from });
         }
-        if (attempt >= timing.retries || controller.signal.aborted) return this.end(url, { filename: '', status: 0 });
+        if (attempt >= timing.retries || controller.signal.aborted) {
+          return this.end(url, { filename: '', status: 0, url });
+        }
         await new Promise<void>((resolve) => timers.setTimeout(resolve, Math.max(0, timing.retryIntervalMs)));
-        if (controller.signal.aborted) return { filename: '', status: 0 };
+        if (controller.signal.aborted) return { filename: '', status: 0, url };
       }
     })();
     return { outcome, listeners, waiting: 0, abort: () => controller.abort() };
@@ -195,8 +205,18 @@ export class DownloadCenter {
         finish('no answer');
       }, timeoutMs);
       void (async () => {
-        const response = await this.fetcher(new Request(url, { signal: controller.signal }));
+        let address = url;
+        let response = await this.fetcher(new Request(address, { signal: controller.signal }));
+        // A browser's fetch follows redirects itself (and names the final address); a fetcher
+        // that does not, such as the page tests' in-process servers, is followed here alike.
+        for (let hops = 0; hops < MAX_REDIRECTS && REDIRECTS.has(response.status); hops++) {
+          const location = response.headers.get('location');
+          if (location === null || settled) break;
+          address = new URL(location, address).href;
+          response = await this.fetcher(new Request(address, { signal: controller.signal }));
+        }
         if (settled) return;
+        const from = response.url || address;
         // The server answered: the time-out is for the answer, not for the whole body.
         timers.clearTimeout(timer);
         if (response.type === 'error') return finish('no answer');
@@ -220,13 +240,13 @@ export class DownloadCenter {
           bytes.set(chunk, at);
           at += chunk.byteLength;
         }
-        finish({ status: response.status, bytes });
+        finish({ status: response.status, bytes, url: from });
       })().catch(() => finish('no answer'));
     });
   }
 
   private end(url: string, outcome: DownloadOutcome): DownloadOutcome {
-    this.log.push({ url, ...outcome });
+    this.log.push({ ...outcome, requested: url });
     return outcome;
   }
 }
@@ -294,7 +314,13 @@ export function createDownloads(device: Device, self: DeviceWindow, global: Page
           };
           running = device.downloads.start(address, where, onState, timingOf(options), timers);
           void running.outcome.then((outcome) => {
-            device.record({ kind: 'download', page: self.id, url: address, ...outcome });
+            device.record({
+              kind: 'download',
+              page: self.id,
+              url: address,
+              status: outcome.status,
+              filename: outcome.filename,
+            });
             device.post(self, () => onDone?.(intoRealm(global, outcome)));
           });
         },

@@ -16,6 +16,8 @@ export interface DownloadResult {
   readonly filename: string;
   /** HTTP status of the reply; 0 when no reply came (also after the time-out). */
   readonly status: number;
+  /** The address the reply came from, after redirects; the requested one when no reply came. */
+  readonly url: string;
 }
 
 export interface DownloadOptions {

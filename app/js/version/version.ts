@@ -1,6 +1,6 @@
 // The version query of the resident home pages: it delivers the signing key, the share fields and
 // the update decision, and runs the update itself (download, install, restart).
-import { runtime } from '../platform';
+import { runtime, type DownloadResult } from '../platform';
 import * as settings from '../settings';
 import { decodeObj } from '../tovi/reply';
 import { residentRequest, type ResidentClient } from '../transport/resident';
@@ -49,6 +49,14 @@ export function isAllowedPackage(url: string): boolean {
   return settings.updateOrigins.includes(address.origin);
 }
 
+/**
+ * Whether a finished package download may be installed: a 200 answer that came, after any
+ * redirects, from an allowed origin too. Both updaters install only what this accepts.
+ */
+export function isInstallablePackage(result: Pick<DownloadResult, 'status' | 'url'>): boolean {
+  return result.status === 200 && isAllowedPackage(result.url);
+}
+
 /** "已下载 N%" with the fraction dropped; nothing while the total is unknown. */
 export function receivedTitle(downloaded: number, total: number): string | null {
   if (!(total > 0)) return null;
@@ -88,7 +96,7 @@ export function createVersionQuery(tovi: VersionClient, options: VersionPageOpti
       return;
     }
     const task = rt.downloads.create(url, UPDATE_FOLDER, (result) => {
-      if (result.status === 200) installWgt(result.filename, versionno);
+      if (isInstallablePackage(result)) installWgt(result.filename, versionno);
       else rt.dialogs.alert(DOWNLOAD_FAILED);
       waiting.close();
     });
