@@ -1,6 +1,7 @@
 // The stand-in phone boots with its five tabs, opens a page in a native screen with a header
 // through the bridge, and closes it with the header's back arrow.
 import { expect, test } from '@playwright/test';
+import { keepScreenshot } from './support';
 
 const TAB_TITLES = ['社区', '实惠', '社区帮', '生活', '交流'];
 
@@ -37,14 +38,14 @@ test('boots the main screen and opens and closes a screen with a header through 
       .frameLocator('[data-testid="screen"] iframe[data-page="modular/newbbs/page/bbs-index1.html"]')
       .getByRole('heading'),
   ).toHaveText('交流');
-  await page.getByTestId('phone').screenshot({ path: 'e2e/screenshots/device-screen.png', animations: 'disabled' });
+  await keepScreenshot(page.getByTestId('phone'), 'device-screen');
 
   await screen.getByTestId('screen-back').click();
   await expect(screen).toHaveCount(0);
   await page.getByTestId('tab-3').click();
   await expect(page.frameLocator('iframe[data-page="index-shengh.html"]').getByRole('heading')).toHaveText('生活');
   await page.getByTestId('tab-0').click();
-  await page.screenshot({ path: 'e2e/screenshots/device-main.png', animations: 'disabled' });
+  await keepScreenshot(page, 'device-main');
 });
 
 test('lays out runtime windows, answers dialogs, hands over a picture and opens pages from the panel', async ({
@@ -103,7 +104,7 @@ test('lays out runtime windows, answers dialogs, hands over a picture and opens 
       .evaluate((f) => Number((f.closest('.kd-window') as HTMLElement).style.zIndex));
   expect(await z('float')).toBeGreaterThan(await z('sub'));
   expect(await z('sub')).toBeGreaterThan(await z('hub'));
-  await page.getByTestId('phone').screenshot({ path: 'e2e/screenshots/device-windows.png', animations: 'disabled' });
+  await keepScreenshot(page.getByTestId('phone'), 'device-windows');
   await launch.evaluate(() => window.hybrid!.windows.close('hub'));
   await expect(page.locator('iframe[data-page="sub"]')).toHaveCount(0);
 

@@ -3,6 +3,7 @@
 // "我的社区" tile handing userSession to the sub-app; and a status 0 update that downloads,
 // installs and restarts the app.
 import { expect, test, type Page } from '@playwright/test';
+import { keepScreenshot } from './support';
 
 const SESSION = {
   DisplayName: '居民甲',
@@ -59,7 +60,7 @@ test('the community tab shows the resident, the news and hands over to the sub-a
   );
   expect(state).toBe('000');
   expect(await frame.evaluate(() => localStorage.getItem('TpRzSession'))).toContain('"xqmc":"和平花园"');
-  await page.getByTestId('phone').screenshot({ path: 'e2e/screenshots/home-community.png', animations: 'disabled' });
+  await keepScreenshot(page.getByTestId('phone'), 'home-community');
 
   await page.getByTestId('tab-1').click();
   const deals = page.frameLocator('iframe[data-page="index-sh.html"]');

@@ -1,7 +1,7 @@
 // A resident with no community yet logs in, which also logs them in at the community sub-app
 // server, then chooses district, street and community; the main title shows the community.
 import { expect, test } from '@playwright/test';
-import { frameOf, openFromPanel } from './support';
+import { frameOf, openFromPanel, keepScreenshot } from './support';
 
 const LOGIN = 'commonLibrary/login/page/login';
 const CHOICE = 'commonLibrary/szsq/page/wdsq';
@@ -35,7 +35,7 @@ test('log in, choose a community, and the main title follows', async ({ page }) 
   await choice.getByText('请选择社区', { exact: true }).click();
   await expect(choice.locator('#sqList li', { hasText: '锦恒' })).toHaveText(['锦恒社区']);
   await choice.locator('#sqList li', { hasText: '锦恒社区' }).click();
-  await page.getByTestId('phone').screenshot({ path: 'e2e/screenshots/community-choice.png', animations: 'disabled' });
+  await keepScreenshot(page.getByTestId('phone'), 'community-choice');
   await choice.getByRole('button', { name: '完成' }).click();
 
   await expect(page.getByTestId('main-title')).toHaveText('锦恒社区');

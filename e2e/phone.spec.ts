@@ -2,7 +2,7 @@
 // sees their name there at once, opens the weather page as a screen without header and comes back
 // with its own arrow, and the phone and the panel fit the window at phone and at desktop size.
 import { expect, test, type Page } from '@playwright/test';
-import { frameOf, openFromPanel } from './support';
+import { frameOf, openFromPanel, keepScreenshot } from './support';
 
 const LOGIN = 'commonLibrary/login/page/login';
 
@@ -38,7 +38,7 @@ test('log in from the strip, see the name without a reload, and come back from t
   // The shell called the tab's onRefresh: the strip shows the resident, no reload needed.
   await expect(tab.locator('#username')).toHaveText('林晓');
   await expect(page.getByTestId('main-title')).toHaveText('丽华社区');
-  await page.screenshot({ path: 'e2e/screenshots/phone-390x844.png', animations: 'disabled' });
+  await keepScreenshot(page, 'phone-390x844');
 
   // The weather page as a screen without header leaves through its own back arrow.
   await openFromPanel(page, 'tq', 'nohead');
@@ -67,5 +67,5 @@ test('log in from the strip, see the name without a reload, and come back from t
   const phone = (await page.getByTestId('phone').boundingBox())!;
   const panel = (await page.locator('#panel').boundingBox())!;
   expect(panel.x).toBeGreaterThanOrEqual(phone.x + phone.width);
-  await page.screenshot({ path: 'e2e/screenshots/phone-1280x720.png', animations: 'disabled' });
+  await keepScreenshot(page, 'phone-1280x720');
 });

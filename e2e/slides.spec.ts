@@ -1,6 +1,8 @@
 // The slide control under a finger: a drag follows it and changes the slide when released far
 // enough; a locked direction, and the ends of a carousel without loop, do not move at all.
 import { expect, test, type Page } from '@playwright/test';
+import * as gestures from '../test-support/gestures';
+import { mouseOf } from '../test-support/gestures';
 
 interface Probe {
   control: {
@@ -16,11 +18,16 @@ interface Probe {
 async function drag(page: Page, dx: number): Promise<number> {
   const y = 60;
   const x = dx < 0 ? 260 : 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
-  const offset = await trackOffset(page);
-  await page.mouse.up();
+  let offset = NaN;
+  await gestures.drag(
+    mouseOf(page),
+    { x, y },
+    { x: x + dx, y },
+    {
+      steps: 10,
+      beforeRelease: async () => (offset = await trackOffset(page)),
+    },
+  );
   return offset;
 }
 

@@ -2,6 +2,8 @@
 // device: the first page after the ready notice, pull-up for the next, pull-down back to the first,
 // and a row opens the detail screen, which shows the record.
 import { expect, test, type Frame, type Page } from '@playwright/test';
+import { mouseOf, pullDown, pullUp } from '../test-support/gestures';
+import { keepScreenshot } from './support';
 
 async function openList(page: Page): Promise<Frame> {
   await page.goto('/');
@@ -21,16 +23,11 @@ test('pages through a kit list with pull-up and pull-down, and a row opens its d
   await expect(rows(list).first().locator('h4')).toHaveText('社区环境整治志愿行动');
 
   const box = (await page.locator('iframe[data-page="list.html"]').boundingBox())!;
-  const drag = async (fromY: number, dy: number) => {
-    await page.mouse.move(box.x + box.width / 2, box.y + fromY);
-    await page.mouse.down();
-    for (let step = 1; step <= 20; step++)
-      await page.mouse.move(box.x + box.width / 2, box.y + fromY + (dy * step) / 20);
-    await page.mouse.up();
-  };
+  const at = (y: number) => ({ x: box.x + box.width / 2, y: box.y + y });
+  const mouse = mouseOf(page);
 
   // Pull-up: the first page fits the screen, so a drag upwards at its end loads page 2.
-  await drag(box.height - 60, -200);
+  await pullUp(mouse, at(box.height - 60), 200, { steps: 20 });
   await expect(rows(list)).toHaveCount(20);
   // Now the list scrolls: scrolling to its end loads page 3, the last of the 26 sample rows.
   await list.locator('#pullrefresh').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -38,7 +35,7 @@ test('pages through a kit list with pull-up and pull-down, and a row opens its d
 
   // Pull-down with the mouse from the top reloads page 1 alone.
   await list.locator('#pullrefresh').evaluate((el) => el.scrollTo(0, 0));
-  await drag(40, 200);
+  await pullDown(mouse, at(40), 200, { steps: 20 });
   await expect(rows(list)).toHaveCount(10);
 
   // A tap on a row opens the detail screen with the row's id; it shows the record.
@@ -48,5 +45,5 @@ test('pages through a kit list with pull-up and pull-down, and a row opens its d
   const third = await rows(list).nth(2).locator('h4').textContent();
   await expect(detail.locator('#title')).toHaveText(third!);
   await expect(detail.locator('#content')).toContainText(third!);
-  await page.getByTestId('phone').screenshot({ path: 'e2e/screenshots/subapp-detail.png', animations: 'disabled' });
+  await keepScreenshot(page.getByTestId('phone'), 'subapp-detail');
 });

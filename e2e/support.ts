@@ -1,5 +1,6 @@
-// What several journeys do: open a page from the device's developer panel, and reach a page's frame.
-import type { Page } from '@playwright/test';
+// What several journeys do: open a page from the device's developer panel, reach a page's frame,
+// and keep a screenshot.
+import type { Locator, Page } from '@playwright/test';
 
 export async function openFromPanel(page: Page, id: string, mode: 'header' | 'nohead', title = ''): Promise<void> {
   await page.getByTestId('open-id').fill(id);
@@ -9,3 +10,11 @@ export async function openFromPanel(page: Page, id: string, mode: 'header' | 'no
 }
 
 export const frameOf = (page: Page, id: string) => page.frameLocator(`iframe[data-page="${id}.html"]`);
+
+/**
+ * Writes a screenshot to `e2e/screenshots/<name>.png` (outside git) as an artefact for a person to
+ * look at after the run; it is compared with nothing, so a journey's assertions carry its checks.
+ */
+export async function keepScreenshot(target: Page | Locator, name: string): Promise<void> {
+  await target.screenshot({ path: `e2e/screenshots/${name}.png`, animations: 'disabled' });
+}

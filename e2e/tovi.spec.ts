@@ -2,6 +2,7 @@
 // accepts (first with no key, then with the key the version query handed out), and each opens a
 // page through the login gate, which shows the login page instead.
 import { expect, test, type Frame, type Page } from '@playwright/test';
+import { keepScreenshot } from './support';
 
 async function open(page: Page, pageId: string, mode: 'header' | 'window'): Promise<Frame> {
   await page.evaluate(
@@ -51,7 +52,7 @@ test('both flavours sign requests the resident server accepts and open pages thr
   await expect(
     page.locator('[data-testid="screen"] iframe[data-page="commonLibrary/login/page/login.html"]'),
   ).toHaveCount(1);
-  await page.getByTestId('phone').screenshot({ path: 'e2e/screenshots/tovi-login-gate.png', animations: 'disabled' });
+  await keepScreenshot(page.getByTestId('phone'), 'tovi-login-gate');
   await page.getByTestId('back-key').click();
   await page.getByTestId('back-key').click();
   await expect(screens).toHaveCount(0);

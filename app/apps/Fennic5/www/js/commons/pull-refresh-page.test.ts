@@ -1,5 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import * as gestures from '../../../../../../test-support/gestures';
+import { fingerOn, mouseOn, type DragOptions } from '../../../../../../test-support/gestures';
 import { openPage, ROOT, type OpenedPage, type OpenPageOptions } from '../../../../../../test-support/harness';
 
 const root = join(ROOT, 'e2e/fixtures/subapp-list');
@@ -19,31 +21,15 @@ const footer = (page: OpenedPage) => page.document.querySelector('.kit-pull-up')
 const header = (page: OpenedPage) => page.document.querySelector('.kit-pull-down') as HTMLElement;
 const state = (page: OpenedPage) => page.globals.PullRefreshPageUtil.state;
 
-/** A mouse drag on the list area from one height to another. */
-function mouseDrag(page: OpenedPage, fromY: number, toY: number): void {
-  const { PointerEvent } = page.window as unknown as typeof globalThis;
-  const el = page.document.getElementById('pullrefresh')!;
-  el.dispatchEvent(new PointerEvent('pointerdown', { pointerType: 'mouse', button: 0, clientY: fromY, bubbles: true }));
-  for (const y of [fromY + (toY - fromY) / 2, toY]) {
-    page.document.dispatchEvent(new PointerEvent('pointermove', { pointerType: 'mouse', clientY: y, bubbles: true }));
-  }
-  page.document.dispatchEvent(new PointerEvent('pointerup', { pointerType: 'mouse', clientY: toY, bubbles: true }));
-}
-
-/** A finger drag on the list area. */
-function fingerDrag(page: OpenedPage, fromY: number, toY: number): void {
-  const { TouchEvent } = page.window as unknown as typeof globalThis;
-  const el = page.document.getElementById('pullrefresh')!;
-  const at = (y: number) => [{ clientY: y, identifier: 0, target: el }] as unknown as Touch[];
-  el.dispatchEvent(new TouchEvent('touchstart', { touches: at(fromY), changedTouches: at(fromY), bubbles: true }));
-  el.dispatchEvent(
-    new TouchEvent('touchmove', { touches: at(toY), changedTouches: at(toY), bubbles: true, cancelable: true }),
-  );
-  el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: at(toY), bubbles: true }));
-}
-
-const pullDown = (page: OpenedPage) => mouseDrag(page, 100, 300);
-const pullUp = (page: OpenedPage) => mouseDrag(page, 300, 100);
+const listArea = (page: OpenedPage) => page.document.getElementById('pullrefresh')!;
+const mouse = (page: OpenedPage) => mouseOn(listArea(page));
+const finger = (page: OpenedPage) => fingerOn(listArea(page));
+const pullDown = (page: OpenedPage, options?: DragOptions) =>
+  gestures.pullDown(mouse(page), { x: 0, y: 100 }, 200, options);
+const pullUp = (page: OpenedPage) => gestures.pullUp(mouse(page), { x: 0, y: 300 }, 200);
+/** The list area's state classes, as the UI kit shows them. */
+const shown = (page: OpenedPage) =>
+  ['down', 'up'].flatMap((part) => Array.from(listArea(page).classList).filter((c) => c.startsWith(`kit-${part}-`)));
 
 describe('paged list template', () => {
   it('sends its first request 900 ms after the ready notice and renders the first page', async () => {
@@ -59,7 +45,7 @@ describe('paged list template', () => {
     ]);
     expect(rows(page)).toHaveLength(10);
     expect(page.document.querySelector('#listdata li h4')!.textContent).toBe('社区环境整治志愿行动');
-    expect(area(page).finished).toBe(false);
+    expect(area(page).up).toBe('idle');
     // The runtime's native console output goes off at ready (the settings load after the UI kit).
     expect(page.device.consoleOutput.Fennic5).toBe(false);
   });
@@ -67,7 +53,7 @@ describe('paged list template', () => {
   it('appends the next pages on pull-up, ends at TotalCount and reloads page 1 on pull-down', async () => {
     const page = await openList();
     await page.advance(900);
-    pullUp(page);
+    await pullUp(page);
     await page.advance(299);
     expect(pages(page)).toEqual(['1']);
     await page.advance(1);
@@ -75,22 +61,23 @@ describe('paged list template', () => {
     expect(rows(page)).toHaveLength(20);
     expect(rows(page)[10]).toBe('dy-011');
 
-    pullUp(page);
+    await pullUp(page);
     await page.advance(300);
     expect(rows(page)).toHaveLength(25);
-    expect(area(page).finished).toBe(true);
+    expect(area(page).up).toBe('finished');
+    expect(shown(page)).toEqual(['kit-down-idle', 'kit-up-finished']);
     expect(footer(page)).toBe('没有更多数据了');
-    pullUp(page);
+    await pullUp(page);
     await page.advance(1000);
     expect(pages(page)).toEqual(['1', '2', '3']);
 
-    pullDown(page);
+    await pullDown(page);
     expect(header(page).textContent).toBe('正在刷新');
     expect(rows(page)).toHaveLength(0);
     await page.advance(300);
     expect(pages(page)).toEqual(['1', '2', '3', '1']);
     expect(rows(page)).toHaveLength(10);
-    expect(area(page).finished).toBe(false);
+    expect(area(page).up).toBe('idle');
     expect(header(page).style.height).toBe('0px');
   });
 
@@ -99,18 +86,33 @@ describe('paged list template', () => {
     await page.advance(900);
     const el = page.document.getElementById('pullrefresh')!;
     Object.defineProperty(el, 'scrollTop', { configurable: true, value: 240 });
-    fingerDrag(page, 100, 300);
-    mouseDrag(page, 100, 300);
+    await gestures.pullDown(finger(page), { x: 0, y: 100 }, 200);
+    await pullDown(page);
     await page.advance(1000);
     expect(pages(page)).toEqual(['1']);
     expect(rows(page)).toHaveLength(10);
 
     Object.defineProperty(el, 'scrollTop', { configurable: true, value: 0 });
-    fingerDrag(page, 100, 300);
+    const states: string[][] = [];
+    // Not far enough to release yet, then far enough; released, it refreshes until the reply.
+    await gestures.pullDown(finger(page), { x: 0, y: 100 }, 200, {
+      steps: 4,
+      beforeRelease: () => states.push(shown(page)),
+    });
+    expect(states).toEqual([['kit-down-ready', 'kit-up-idle']]);
+    expect(shown(page)).toEqual(['kit-down-refreshing', 'kit-up-idle']);
+    expect(header(page).textContent).toBe('正在刷新');
     await page.advance(300);
     expect(pages(page)).toEqual(['1', '1']);
+    expect(shown(page)).toEqual(['kit-down-idle', 'kit-up-idle']);
     // A short pull springs back without a load.
-    mouseDrag(page, 100, 150);
+    await gestures.pullDown(mouse(page), { x: 0, y: 100 }, 50, {
+      beforeRelease: () => {
+        expect(shown(page)).toEqual(['kit-down-pulling', 'kit-up-idle']);
+        expect(header(page).textContent).toBe('下拉可以刷新');
+      },
+    });
+    expect(shown(page)).toEqual(['kit-down-idle', 'kit-up-idle']);
     await page.advance(1000);
     expect(pages(page)).toHaveLength(2);
   });
@@ -121,20 +123,20 @@ describe('paged list template', () => {
     });
     await page.advance(900);
     expect(rows(page)).toEqual(['a', 'b']);
-    expect(area(page).finished).toBe(true);
+    expect(area(page).up).toBe('finished');
     expect(footer(page)).toBe('没有更多数据了');
 
     page.reply(LIST, { json: { State: '1', TotalCount: '3', Data: [{ ROWGUID: 'c' }] } });
-    pullDown(page);
+    await pullDown(page);
     await page.advance(300);
     expect(rows(page)).toEqual(['c']);
-    expect(area(page).finished).toBe(false);
+    expect(area(page).up).toBe('idle');
     // Absent again: the list keeps the 3 it had, so it ends only at three rows.
     page.reply(LIST, { json: { State: '1', Data: [{ ROWGUID: 'd' }] } });
-    pullUp(page);
+    await pullUp(page);
     await page.advance(300);
     expect(rows(page)).toEqual(['c', 'd']);
-    expect(area(page).finished).toBe(false);
+    expect(area(page).up).toBe('idle');
   });
 
   it('renders server values as text, never as markup', async () => {
@@ -148,7 +150,7 @@ describe('paged list template', () => {
   it('empties the list at once on the refresh event during a load, starts nothing new, and the load under way fills it', async () => {
     const page = await openList();
     await page.advance(900);
-    pullUp(page);
+    await pullUp(page);
     await page.advance(100);
     page.device.fireEvent(page.self, 'refreshListPage', {});
     await page.flush();
@@ -181,9 +183,9 @@ describe('paged list template', () => {
     const page = await openList();
     await page.advance(900);
     page.reply(LIST, 'timeout');
-    pullUp(page);
+    await pullUp(page);
     await page.advance(300);
-    pullDown(page);
+    await pullDown(page);
     await page.advance(300);
     expect(pages(page)).toEqual(['1', '2', '1']);
   });
@@ -191,38 +193,38 @@ describe('paged list template', () => {
   it('a pull-up during the pull-down’s delay: the pull-down still asks for the first page and replaces the rows', async () => {
     const page = await openList();
     await page.advance(900);
-    pullUp(page);
+    await pullUp(page);
     await page.advance(300);
-    pullDown(page);
+    await pullDown(page);
     await page.advance(100);
-    pullUp(page);
+    await pullUp(page);
     await page.advance(300);
     expect(pages(page)).toEqual(['1', '2', '1', '2']);
     expect(rows(page)).toHaveLength(20);
     expect([rows(page)[0], rows(page)[10]]).toEqual(['dy-001', 'dy-011']);
     expect(state(page).CurrPage).toBe(2);
-    expect(area(page).refreshing).toBe(false);
-    expect(area(page).loading).toBe(false);
+    expect(area(page).down).toBe('idle');
+    expect(area(page).up).toBe('idle');
   });
 
   it('the refresh event during a pull-down: the pull-down still ends, and later pull-downs work', async () => {
     const page = await openList();
     await page.advance(900);
-    pullDown(page);
+    await pullDown(page);
     await page.advance(100);
     page.device.fireEvent(page.self, 'refreshListPage', {});
     await page.advance(1000);
     expect(pages(page)).toEqual(['1', '1', '1']);
     expect(rows(page)).toEqual(Array.from({ length: 10 }, (_, i) => `dy-${String(i + 1).padStart(3, '0')}`));
-    expect(area(page).refreshing).toBe(false);
+    expect(area(page).down).toBe('idle');
     expect(header(page).textContent).toBe('');
     expect(state(page)).toMatchObject({ CurrPage: 1, IsLoadingMore: false });
 
-    pullDown(page);
+    await pullDown(page);
     expect(header(page).textContent).toBe('正在刷新');
     await page.advance(300);
     expect(pages(page)).toEqual(['1', '1', '1', '1']);
-    expect(area(page).refreshing).toBe(false);
+    expect(area(page).down).toBe('idle');
   });
 
   it.each([
@@ -237,9 +239,9 @@ describe('paged list template', () => {
       const page = await openList();
       await page.advance(900);
       const held = page.hold(LIST);
-      pullUp(page);
+      await pullUp(page);
       await page.advance(300);
-      pullDown(page);
+      await pullDown(page);
       await page.advance(300);
       expect(held.requests.map((r) => r.form.currPage)).toEqual(['2', '1']);
       if (early) held.release(outcome);
@@ -251,11 +253,11 @@ describe('paged list template', () => {
       expect(state(page)).toMatchObject({ CurrPage: 1, IsLoadingMore: false });
       expect(page.ui.toasts).toEqual(toasts);
       // Both loads have ended: no caption stays, and the next pull-up asks for page 2.
-      expect(area(page).loading).toBe(false);
-      expect(area(page).refreshing).toBe(false);
+      expect(area(page).up).toBe('idle');
+      expect(area(page).down).toBe('idle');
       expect(footer(page)).toBe('');
       page.reply(LIST, { json: { State: '1', TotalCount: 25, Data: [{ ROWGUID: 'p2' }] } });
-      pullUp(page);
+      await pullUp(page);
       await page.advance(300);
       expect(pages(page).slice(-1)).toEqual(['2']);
       expect(rows(page)).toHaveLength(11);
@@ -269,16 +271,16 @@ describe('paged list template', () => {
   ])('on %s toasts, keeps the rows and asks for the same page next time', async (_label, override, wait, toast) => {
     const page = await openList();
     await page.advance(900);
-    pullUp(page);
+    await pullUp(page);
     await page.advance(300);
     page.reply(LIST, override);
-    pullUp(page);
+    await pullUp(page);
     await page.advance(300 + wait);
     expect(page.ui.toasts).toEqual([toast]);
     expect(rows(page)).toHaveLength(20);
-    expect(area(page).loading).toBe(false);
+    expect(area(page).up).toBe('idle');
     page.reply(LIST, { json: { State: '1', TotalCount: 25, Data: [{ ROWGUID: 'p3' }] } });
-    pullUp(page);
+    await pullUp(page);
     await page.advance(300);
     expect(pages(page)).toEqual(['1', '2', '3', '3']);
     expect(rows(page)).toHaveLength(21);
@@ -288,12 +290,12 @@ describe('paged list template', () => {
     const page = await openList();
     await page.advance(900);
     page.device.networkType = 0;
-    pullUp(page);
+    await pullUp(page);
     await page.advance(300);
     expect(page.ui.toasts).toEqual(['没有网络!']);
     expect(pages(page)).toEqual(['1']);
     page.device.networkType = 3;
-    pullUp(page);
+    await pullUp(page);
     await page.advance(300);
     expect(pages(page)).toEqual(['1', '2']);
   });
@@ -304,14 +306,14 @@ describe('paged list template', () => {
     expect(page.ui.toasts).toEqual(['请求超时,请检查网络连接...']);
     expect(page.globals.PullRefreshPageUtil.state.CurrPage).toBe(0);
     // TotalCount is still 0, so the list shows its end until the next pull-down.
-    expect(area(page).finished).toBe(true);
+    expect(area(page).up).toBe('finished');
   });
 
   it('toasts "请求数据失败..." for a reply that parses to null and keeps the page', async () => {
     const page = await openList();
     await page.advance(900);
     page.reply(LIST, { text: 'null' });
-    pullUp(page);
+    await pullUp(page);
     await page.advance(300);
     expect(page.ui.toasts).toEqual(['请求数据失败...']);
     expect(page.globals.PullRefreshPageUtil.state.CurrPage).toBe(2);

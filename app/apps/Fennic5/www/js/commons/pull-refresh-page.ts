@@ -360,7 +360,8 @@ export function createPullRefreshPageUtil() {
   function startFirstPullUp(): void {
     CurrPage = s.defaultInitPageNum - 1;
     area?.pullupLoading();
-    IsLoadingMore = true;
+    // Only a load that did start is under way (none without a pull-refresh container).
+    IsLoadingMore = area?.up === 'loading';
   }
 
   function funcRefresh(): void {
@@ -521,7 +522,16 @@ export function createPullRefreshPageUtil() {
     pareseStringToHtml: dom.pareseStringToHtml,
     /** The list's state, for the page's own checks. */
     get state() {
-      return { CurrPage, totalCount, IsLoadingMore, flag, IsPullUpLoadmoreShow, IsPlusAready };
+      return {
+        CurrPage,
+        totalCount,
+        IsLoadingMore,
+        flag,
+        IsPullUpLoadmoreShow,
+        IsPlusAready,
+        down: area?.down ?? 'idle',
+        up: area?.up ?? 'idle',
+      };
     },
     get pullArea(): PullRefreshArea | null {
       return area;

@@ -49,7 +49,17 @@ export interface PullRefreshOptions {
   up?: { contentrefresh: string; contentnomore: string; callback: () => void };
 }
 
+/**
+ * The pull-down: idle; pulling (not far enough to release yet); ready (releasing now refreshes);
+ * refreshing (its handler's load is under way, until `endPulldownToRefresh`).
+ */
+export type PullDownState = 'idle' | 'pulling' | 'ready' | 'refreshing';
+/** The pull-up: idle (armed); loading (its handler's load is under way); finished (no more rows). */
+export type PullUpState = 'idle' | 'loading' | 'finished';
+
 export interface PullRefreshArea {
+  readonly down: PullDownState;
+  readonly up: PullUpState;
   /** Starts a pull-up load (shows its caption and calls its handler) unless one is loading. */
   pullupLoading(): void;
   endPulldownToRefresh(): void;
@@ -57,9 +67,6 @@ export interface PullRefreshArea {
   endPullupToRefresh(finished: boolean): void;
   /** With `reset`, re-arms a finished pull-up. */
   refresh(reset: boolean): void;
-  readonly refreshing: boolean;
-  readonly loading: boolean;
-  readonly finished: boolean;
 }
 
 /** How far (px, after damping) a pull-down must go before releasing refreshes. */
@@ -67,11 +74,14 @@ export const PULL_THRESHOLD = 50;
 /** How near the end (px) a scroll must come to start a pull-up. */
 const END_DISTANCE = 50;
 const MAX_PULL = 120;
+const DOWN_STATES: readonly PullDownState[] = ['idle', 'pulling', 'ready', 'refreshing'];
+const UP_STATES: readonly PullUpState[] = ['idle', 'loading', 'finished'];
 
 /**
  * Makes `container` (the scrolling element holding the list) a pull-to-refresh area. A pull-down
  * is armed only when the drag starts with the area scrolled to its top; a pull-up starts when the
- * area is scrolled (or dragged) to its end.
+ * area is scrolled (or dragged) to its end. The two states show as classes on the container
+ * (`kit-down-<state>`, `kit-up-<state>`).
  */
 export function pullRefresh(container: HTMLElement, options: PullRefreshOptions): PullRefreshArea {
   const doc = container.ownerDocument;
@@ -85,9 +95,25 @@ export function pullRefresh(container: HTMLElement, options: PullRefreshOptions)
   container.insertBefore(head, container.firstChild);
   container.appendChild(foot);
 
-  let refreshing = false;
-  let loading = false;
-  let finished = false;
+  let down: PullDownState = 'idle';
+  let up: PullUpState = 'idle';
+  const show = (): void => {
+    for (const state of DOWN_STATES) container.classList.toggle(`kit-down-${state}`, state === down);
+    for (const state of UP_STATES) container.classList.toggle(`kit-up-${state}`, state === up);
+  };
+  const setDown = (state: PullDownState, height: number, text: string): void => {
+    down = state;
+    head.style.height = `${height}px`;
+    head.textContent = text;
+    show();
+  };
+  const setUp = (state: PullUpState, text: string): void => {
+    up = state;
+    foot.textContent = text;
+    show();
+  };
+  show();
+
   // One drag at a time, from a mouse or a finger.
   let drag: { startY: number; atTop: boolean; atEnd: boolean; pull: number; moved: boolean } | null = null;
   let swallowClick = false;
@@ -95,41 +121,27 @@ export function pullRefresh(container: HTMLElement, options: PullRefreshOptions)
   const atTop = (): boolean => container.scrollTop <= 0;
   const atEnd = (): boolean => container.scrollTop + container.clientHeight >= container.scrollHeight - END_DISTANCE;
 
-  const setHead = (height: number, text: string): void => {
-    head.style.height = `${height}px`;
-    head.textContent = text;
-  };
-
   const area: PullRefreshArea = {
+    get down() {
+      return down;
+    },
+    get up() {
+      return up;
+    },
     pullupLoading() {
-      if (!options.up || loading) return;
-      loading = true;
-      foot.textContent = options.up.contentrefresh;
+      if (!options.up || up === 'loading') return;
+      setUp('loading', options.up.contentrefresh);
       options.up.callback();
     },
     endPulldownToRefresh() {
-      refreshing = false;
-      setHead(0, '');
+      setDown('idle', 0, '');
     },
     endPullupToRefresh(isFinished: boolean) {
-      loading = false;
-      finished = isFinished;
-      foot.textContent = isFinished && options.up ? options.up.contentnomore : '';
+      if (isFinished) setUp('finished', options.up ? options.up.contentnomore : '');
+      else setUp('idle', '');
     },
     refresh(reset: boolean) {
-      if (reset && finished) {
-        finished = false;
-        foot.textContent = '';
-      }
-    },
-    get refreshing() {
-      return refreshing;
-    },
-    get loading() {
-      return loading;
-    },
-    get finished() {
-      return finished;
+      if (reset && up === 'finished') setUp('idle', '');
     },
   };
 
@@ -141,13 +153,14 @@ export function pullRefresh(container: HTMLElement, options: PullRefreshOptions)
     if (!drag) return false;
     const dy = y - drag.startY;
     if (Math.abs(dy) > 5) drag.moved = true;
-    if (!options.down || !drag.atTop || refreshing || dy <= 0) {
-      if (drag.pull > 0) setHead(0, '');
+    if (!options.down || !drag.atTop || down === 'refreshing' || dy <= 0) {
+      if (drag.pull > 0 && down !== 'refreshing') setDown('idle', 0, '');
       drag.pull = 0;
       return false;
     }
     drag.pull = Math.min(dy / 2, MAX_PULL);
-    setHead(drag.pull, drag.pull >= PULL_THRESHOLD ? options.down.contentover : options.down.contentdown);
+    if (drag.pull >= PULL_THRESHOLD) setDown('ready', drag.pull, options.down.contentover);
+    else setDown('pulling', drag.pull, options.down.contentdown);
     return true;
   };
   const end = (y: number): void => {
@@ -156,14 +169,13 @@ export function pullRefresh(container: HTMLElement, options: PullRefreshOptions)
     drag = null;
     swallowClick = moved;
     if (pull > 0 && options.down) {
-      if (pull >= PULL_THRESHOLD) {
-        refreshing = true;
-        setHead(40, options.down.contentrefresh);
+      if (down === 'ready') {
+        setDown('refreshing', 40, options.down.contentrefresh);
         options.down.callback();
-      } else setHead(0, '');
+      } else setDown('idle', 0, '');
       return;
     }
-    if (startedAtEnd && startY - y >= PULL_THRESHOLD && !finished) area.pullupLoading();
+    if (startedAtEnd && startY - y >= PULL_THRESHOLD && up === 'idle') area.pullupLoading();
   };
 
   // Finger.
@@ -178,7 +190,7 @@ export function pullRefresh(container: HTMLElement, options: PullRefreshOptions)
   container.addEventListener('touchend', (e) => end(e.changedTouches[0]?.clientY ?? 0));
   container.addEventListener('touchcancel', () => {
     drag = null;
-    if (!refreshing) setHead(0, '');
+    if (down === 'pulling' || down === 'ready') setDown('idle', 0, '');
   });
 
   // Mouse: a mouse does not scroll by dragging, so the whole drag is ours.
@@ -212,8 +224,7 @@ export function pullRefresh(container: HTMLElement, options: PullRefreshOptions)
   container.addEventListener('pointerdown', () => (swallowClick = false), true);
 
   container.addEventListener('scroll', () => {
-    if (options.up && !loading && !finished && container.scrollHeight > container.clientHeight && atEnd())
-      area.pullupLoading();
+    if (options.up && up === 'idle' && container.scrollHeight > container.clientHeight && atEnd()) area.pullupLoading();
   });
   return area;
 }
