@@ -245,6 +245,14 @@ describe('password page', () => {
     expect(page.requests).toEqual([]);
   });
 
+  it('a sample resident with a digits-only password can change it against the stand-in server', async () => {
+    const page = await open('home6', { store: { userid: '2016030300003', yhmc: '陈芳' } });
+    fill(page, { oldpass: '880088', newpass: '135790', confirpass: '135790' });
+    await tap(page, 'save');
+    expect(page.ui.alerts).toEqual(['密码修改成功！']);
+    expect(page.bridgeCalls('closeActivity')).toHaveLength(1);
+  });
+
   it.each<[string, ReplyOverride, string[], boolean]>([
     ['"1" alerts the message and stays', { json: { returnstate: '1', returncontent: '%E5%8E%9F' } }, ['原'], false],
     ['"2" alerts the message and closes', { json: { returnstate: '2', returncontent: '%E5%A5%BD' } }, ['好'], true],
