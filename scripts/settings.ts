@@ -40,6 +40,8 @@ export interface PackageSettings {
    * carries no checksum, so a package is trusted by where it comes from.
    */
   updateOrigins: string[];
+  /** The operator's customer-service hotline, shown on the app introduction. */
+  hotline: string;
   /** Outside partner pages of the life tab, each opened in a web screen. */
   lifeLinks: {
     laundry: string;
@@ -83,6 +85,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): PackageSetti
       .map((address) => address.trim())
       .filter((address) => address !== '')
       .map((address) => new URL(address).origin),
+    hotline: env.KELMORA_HOTLINE ?? '400-000-0000',
     lifeLinks: {
       laundry: env.KELMORA_LINK_LAUNDRY ?? `${local}partner/xiyi.html`,
       parcel: env.KELMORA_LINK_PARCEL ?? `${local}partner/kuaidi.html`,

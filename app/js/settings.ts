@@ -23,4 +23,5 @@ export const sqtgPickupUserId = __KELMORA_SETTINGS__.sqtgPickupUserId;
 export const shopServiceArea = __KELMORA_SETTINGS__.shopServiceArea;
 export const shopServicePhone = __KELMORA_SETTINGS__.shopServicePhone;
 export const updateOrigins = __KELMORA_SETTINGS__.updateOrigins;
+export const hotline = __KELMORA_SETTINGS__.hotline;
 export const lifeLinks = __KELMORA_SETTINGS__.lifeLinks;

@@ -4,6 +4,7 @@ import { accountEndpoints } from './account';
 import { addressEndpoints } from './address';
 import { baseo2oEndpoints } from './baseo2o';
 import { baseusercenterEndpoints } from './baseusercenter';
+import { guideEndpoints } from './guide';
 import { baseyyEndpoints } from './baseyy';
 import { bfsqbEndpoints } from './bfsqb';
 import { newsEndpoints } from './news';
@@ -18,6 +19,7 @@ export const residentEndpoints: ResidentEndpoint[] = [
   ...pushBindingEndpoints,
   ...baseusercenterEndpoints,
   ...newsEndpoints,
+  ...guideEndpoints,
   ...sqtgEndpoints,
   ...userRzEndpoints,
   ...accountEndpoints,

@@ -47,3 +47,11 @@ export function checkreturn(reply: unknown): boolean | undefined {
   if (state === '001' || state === '002' || state === '003') return false;
   return undefined;
 }
+
+/** The records of a reply member, each decoded in place; [] when the member is not a list. */
+export function decodeList(value: unknown): Record<string, string>[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter((r): r is ResidentRecord => r !== null && typeof r === 'object')
+    .map((r) => decodeObj(r) as Record<string, string>);
+}

@@ -2,9 +2,12 @@
 // opening one. Every server text reaches the page through `textContent`.
 import { bridge, runtime } from '../../../js/platform';
 import { LOGIN_PAGE, type BridgeTovi } from '../../../js/tovi/bridge';
-import { checkreturn, decodeObj } from '../../../js/tovi/reply';
+import { checkreturn, decodeList, decodeObj } from '../../../js/tovi/reply';
 import { forumUrl } from '../../../js/tovi/roots';
+import { el, picture } from '../../../js/shared/elements';
 import { residentRequest, type ResidentCall } from '../../../js/transport/resident';
+
+export { el, picture };
 
 export const LTTZ_LIST = 'modular/newbbs/page/lttz_list.html';
 export const LTTZ_DETAIL = 'modular/newbbs/page/lttz_detail.html';
@@ -33,28 +36,7 @@ export function forumRequest(
 }
 
 /** The records of a reply member, each decoded; [] when the member is not a list. */
-export function records(value: unknown): Rec[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((r) => r && typeof r === 'object').map((r) => decodeObj(r) as Rec);
-}
-
-export function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (className) node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
-
-export function picture(src: string, className: string): HTMLImageElement {
-  const img = el('img', className);
-  img.alt = '';
-  img.src = src;
-  return img;
-}
+export const records = decodeList;
 
 /** The author's avatar; empty, absent or "null" is none. */
 export function avatarSrc(tovi: BridgeTovi, yhtx: string | undefined): string {
