@@ -110,3 +110,56 @@ test('buy with pickup or delivery, pay on the payment sheet, and book offline', 
   await expect.poll(() => frameCount(page, BOOKING)).toBe(0);
   expect(await frameCount(page, PAYMENT)).toBe(1);
 });
+
+test("the shell's header controls: kind 2 leads to the add form, kind 1 to the new post", async ({ page }) => {
+  await page.goto('/');
+  const home = page.frame({ url: /\/app\/index-sq\.html$/ })!;
+  await expect.poll(() => home.evaluate(() => window.hybrid?.ready === true)).toBe(true);
+  await home.evaluate(() =>
+    window.shellBridge!.openTab(
+      'todo.html',
+      'todo.html',
+      'ToviWebViewRefreshActivity',
+      '',
+      "{'headname':'帖子列表','imgtype':'1'}",
+      'todo.html',
+      'fromOther',
+    ),
+  );
+  await page.getByTestId('screen-action').click();
+  await expect(page.getByTestId('screen-title').last()).toHaveText('发帖');
+  await expect(page.locator('[data-testid="screen"]').last()).toHaveAttribute(
+    'data-id',
+    'modular/newbbs/page/lttz_fb.html',
+  );
+  await page.getByTestId('screen-back').last().click();
+  await page.getByTestId('screen-back').last().click();
+  await home.evaluate(() =>
+    window.shellBridge!.open(
+      'todo.html',
+      'todo.html',
+      'ToviWebViewActivity',
+      '',
+      "{'headname':'我的地址','imgtype':'2'}",
+      'fromOther',
+    ),
+  );
+  await page.getByTestId('screen-action').click();
+  await expect(page.locator('[data-testid="screen"]').last()).toHaveAttribute(
+    'data-id',
+    'modular/grzx/page/yhzx/address/addaddress.html',
+  );
+  await expect(page.getByTestId('screen-title').last()).toHaveText('添加地址');
+  // Other kinds carry no control.
+  await home.evaluate(() =>
+    window.shellBridge!.open(
+      'todo.html',
+      't2.html',
+      'ToviWebViewActivity',
+      '',
+      "{'headname':'x','imgtype':'3'}",
+      'fromOther',
+    ),
+  );
+  await expect(page.locator('[data-testid="screen"]').last().getByTestId('screen-action')).toHaveCount(0);
+});
