@@ -8,6 +8,7 @@ export const ORDER_KIND = { community: '30', grain: '40' } as const;
 
 export interface OrderItem {
   commodityid: string;
+  /** Path below the picture root (the order list prefixes it; the detail sends a full address). */
   commoditypic: string;
   commodityname: string;
   commodityIntroduction: string;

@@ -96,7 +96,7 @@ export const sqtgEndpoints: ResidentEndpoint[] = [
         items: [
           {
             commodityid: goods.id,
-            commoditypic: `${pictureRoot()}${goods.commoditypic}`,
+            commoditypic: goods.commoditypic,
             commodityname: goods.commodityname,
             commodityIntroduction: goods.commodityIntroduction,
             purprice: goods.newcommodityunitprice,
