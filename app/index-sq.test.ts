@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { downloadsOf } from '../device/core/downloads';
 import { openPage, type OpenPageOptions } from '../test-support/harness';
 
 const LOGIN = 'commonLibrary/login/page/login.html';
@@ -222,7 +223,7 @@ describe('index-sq: version query at start', () => {
     const page = await open(announcing({ status: '0' }));
     page.fireReady();
     await page.flush();
-    expect(page.device.downloads.log).toHaveLength(1);
+    expect(downloadsOf(page.device).log).toHaveLength(1);
     expect(page.store('versionno')).toBe('1.0.1');
     expect(page.device.events).toContainEqual({ kind: 'app', what: 'restart' });
 
@@ -230,7 +231,7 @@ describe('index-sq: version query at start', () => {
     quiet.fireReady();
     await quiet.flush();
     expect(quiet.store('toviSecretkey')).toBe('k');
-    expect(quiet.device.downloads.log).toHaveLength(0);
+    expect(downloadsOf(quiet.device).log).toHaveLength(0);
     expect(quiet.ui.dialogs).toEqual([]);
     expect(quiet.device.waiting).toBeNull();
   });

@@ -4,7 +4,7 @@
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import { readFile } from 'node:fs/promises';
-import { MISSING_PAGE_MARK } from './core/contract';
+import { MISSING_PAGE_MARK } from './core/device';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { FILES_PREFIX, MemoryFileBackend, normalisePath, type FileBackend } from './core/files';
 

@@ -1,61 +1,72 @@
 // The device and the package declare the platform each on its own side (neither may import the
 // other); here the two meet. The assignments fail type checking when the device no longer offers
-// what pages expect; the runtime check catches an operation declared but not installed.
+// what pages expect. The runtime checks read what pages expect from the declarations themselves
+// (every part of `HybridRuntime` with its members, every operation of `ShellBridge`), so a part or
+// member declared but not installed fails here the moment it is declared.
+import { join } from 'node:path';
 import { JSDOM } from 'jsdom';
+import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import type { HybridRuntime, ShellBridge } from '../app/js/platform/types';
-import type { RuntimeApi, ShellBridgeApi } from '../device/core/contract';
+import * as platform from '../app/js/platform';
+import type { HybridRuntime, ShellBridge } from '../app/js/platform';
+import type { Capability } from '../device/core/capability';
 import { Device, type PageGlobal } from '../device/core/device';
-import { attachPage } from '../device/core/page-api';
+import { attachPage, CAPABILITIES, type RuntimeApi, type ShellBridgeApi } from '../device/core/page-api';
+import { ROOT } from './harness';
 
 // The device's bridge is what pages call, and pages call no operation the device lacks.
 const bridgeForPages = (api: ShellBridgeApi): ShellBridge => api;
 const bridgeFromPages = (api: ShellBridge): ShellBridgeApi => api;
 const runtimeForPages = (api: RuntimeApi): HybridRuntime => api;
 
-/** Every operation pages expect of the bridge; a missing or extra name fails type checking. */
-const BRIDGE_OPERATIONS = {
-  open: true,
-  openTab: true,
-  doOpenHttpWebView: true,
-  openSg: true,
-  closeActivity: true,
-  closeActivityByIds: true,
-  doRefreshWebViewByIds: true,
-  setStorage: true,
-  getStorage: true,
-  removeStorage: true,
-  toast: true,
-  showloading: true,
-  hideloading: true,
-  showCamera: true,
-  doSetMainHead: true,
-  callphone: true,
-  tovipay: true,
-} satisfies Record<keyof ShellBridge, true>;
+type Kind = 'method' | 'value';
+/** Members of an interface: name → whether pages call it or read it. */
+type Members = Record<string, Kind>;
 
-/** The runtime's capabilities that pages reach; each must be installed. */
-const RUNTIME_PARTS = Object.keys({
-  ready: true,
-  windows: true,
-  dialogs: true,
-  storage: true,
-  device: true,
-  app: true,
-  backKey: true,
-  payment: true,
-  files: true,
-  downloads: true,
-  uploads: true,
-  camera: true,
-  gallery: true,
-  images: true,
-  viewer: true,
-  speech: true,
-} satisfies Partial<Record<keyof HybridRuntime, true>>);
+/** What the package declares: the runtime's parts with their members, and the bridge's operations. */
+function declaredPlatform(): { runtime: Record<string, Members>; bridge: Members } {
+  const folder = join(ROOT, 'app/js/platform');
+  const program = ts.createProgram([join(folder, 'index.ts')], {
+    strict: true,
+    noEmit: true,
+    target: ts.ScriptTarget.ES2022,
+    lib: ['lib.es2022.d.ts', 'lib.dom.d.ts'],
+  });
+  const checker = program.getTypeChecker();
+  const exported = (file: string, name: string): ts.Type => {
+    const source = program.getSourceFile(join(folder, file));
+    const module = source && checker.getSymbolAtLocation(source);
+    const symbol = module && checker.getExportsOfModule(module).find((s) => s.name === name);
+    if (!symbol) throw new Error(`platform: ${name} is not declared in ${file}`);
+    return checker.getDeclaredTypeOfSymbol(symbol);
+  };
+  const membersOf = (type: ts.Type): Members =>
+    Object.fromEntries(
+      checker.getPropertiesOfType(type).map((p) => {
+        const t = checker.getTypeOfSymbol(p);
+        const callable = p.flags & ts.SymbolFlags.Method || t.getCallSignatures().length > 0;
+        return [p.name, callable ? 'method' : 'value'];
+      }),
+    );
+  const runtimeType = exported('runtime.ts', 'HybridRuntime');
+  const runtime: Record<string, Members> = {};
+  for (const part of checker.getPropertiesOfType(runtimeType)) {
+    const type = checker.getTypeOfSymbol(part);
+    runtime[part.name] = type.flags & ts.TypeFlags.Object ? membersOf(type) : {};
+  }
+  return { runtime, bridge: membersOf(exported('shell-bridge.ts', 'ShellBridge')) };
+}
+
+const installedKind = (owner: object, name: string): Kind | 'missing' =>
+  !(name in owner) ? 'missing' : typeof (owner as Record<string, unknown>)[name] === 'function' ? 'method' : 'value';
+
+/** The name pages give a capability's error codes: `payment` → PAYMENT_ERRORS, `backKey` → BACK_KEY_ERRORS. */
+const errorListName = (part: string) => `${part.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}_ERRORS`;
 
 describe('platform contract', () => {
-  it('installs exactly the bridge operations pages call, and the runtime parts they reach', () => {
+  const declared = declaredPlatform();
+
+  function installedPage() {
     const device = new Device();
     const dom = new JSDOM('<!doctype html>', { url: 'http://localhost:8780/app/index-sq.html' });
     const global = dom.window as unknown as PageGlobal & { shellBridge: ShellBridgeApi; hybrid: RuntimeApi };
@@ -67,12 +78,44 @@ describe('platform contract', () => {
       opener: null,
     });
     attachPage(device, win, global);
+    return { global, close: () => dom.window.close() };
+  }
 
+  it('installs exactly the bridge operations pages call', () => {
+    const { global, close } = installedPage();
     const bridge = bridgeForPages(global.shellBridge);
     expect(bridgeFromPages(bridge)).toBe(global.shellBridge);
-    expect(Object.keys(bridge).sort()).toEqual(Object.keys(BRIDGE_OPERATIONS).sort());
+    expect(Object.keys(declared.bridge).length).toBeGreaterThan(0);
+    expect(Object.keys(bridge).sort()).toEqual(Object.keys(declared.bridge).sort());
+    for (const op of Object.keys(declared.bridge)) expect(installedKind(bridge, op), op).toBe('method');
+    close();
+  });
+
+  it('installs exactly the runtime parts pages reach, each with every member pages declare', () => {
+    const { global, close } = installedPage();
     const runtime = runtimeForPages(global.hybrid);
-    for (const part of RUNTIME_PARTS) expect(part in runtime, part).toBe(true);
-    dom.window.close();
+    expect(Object.keys(runtime).sort()).toEqual(Object.keys(declared.runtime).sort());
+    for (const [part, members] of Object.entries(declared.runtime)) {
+      const installed = (runtime as unknown as Record<string, unknown>)[part];
+      if (Object.keys(members).length === 0) {
+        expect(installedKind(runtime, part), part).toBe('value');
+        continue;
+      }
+      expect(typeof installed, part).toBe('object');
+      const kinds = Object.fromEntries(Object.keys(members).map((m) => [m, installedKind(installed as object, m)]));
+      expect(kinds, part).toEqual(members);
+      expect(Object.keys(installed as object).sort(), `${part}: members pages do not declare`).toEqual(
+        Object.keys(members).sort(),
+      );
+    }
+    close();
+  });
+
+  it('reports errors with the codes pages declare, one list per capability', () => {
+    const lists = Object.entries(platform).filter(([name]) => name.endsWith('_ERRORS'));
+    const withErrors = Object.entries(CAPABILITIES as Record<string, Capability>).filter(([, c]) => c.errors);
+    expect(withErrors.map(([part]) => errorListName(part)).sort()).toEqual(lists.map(([name]) => name).sort());
+    for (const [part, capability] of withErrors)
+      expect(capability.errors, part).toEqual((platform as Record<string, unknown>)[errorListName(part)]);
   });
 });

@@ -18,6 +18,7 @@ import {
   type WindowKind,
 } from '../device/core/device';
 import { attachPage } from '../device/core/page-api';
+import { downloadsOf } from '../device/core/downloads';
 import { MemoryBackend, PersistentStore } from '../device/core/store';
 import { createServers, StandInState } from '../servers/index';
 import { RecordingSurface, RecordingUi } from './recording';
@@ -290,7 +291,7 @@ export async function openPage(pageId: string, options: OpenPageOptions = {}): P
     inFlight: 0,
   };
   // The device's downloads reach the same stand-in servers and overrides as the page's requests.
-  device.downloads.fetcher = (request) => answerCounted(session, request);
+  downloadsOf(device).fetcher = (request) => answerCounted(session, request);
 
   const inSubApp = pageId.startsWith(SUB_APP_ROOT);
   const app: AppName = inSubApp ? 'Fennic5' : 'resident';

@@ -3,9 +3,8 @@
 import { JSDOM } from 'jsdom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RecordingUi } from '../../test-support/recording';
-import type { RuntimeApi, ShellBridgeApi } from './contract';
 import { Device, LOGIN_PAGE, locate, SUB_APP_LAUNCH, type DeviceWindow, type PageGlobal, type Surface } from './device';
-import { attachPage } from './page-api';
+import { attachPage, type RuntimeApi, type ShellBridgeApi } from './page-api';
 import { MemoryBackend, PersistentStore, splitBackend } from './store';
 
 type Page = PageGlobal & { shellBridge?: ShellBridgeApi; hybrid?: RuntimeApi } & Record<string, any>;

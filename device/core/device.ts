@@ -1,16 +1,17 @@
 // The stand-in phone's model: the native shell (main screen with five tabs, a stack of native
-// screens), the hybrid runtime's windows, its dialogs and the one waiting dialog, the community
-// sub-app started above the shell, and the persistent store. It knows nothing of how pages are
-// shown: a Surface loads and lays out pages, a DeviceUi shows dialogs. The browser host and the
-// test harness each provide their own.
+// screens), the hybrid runtime's windows and each page's event loop, the one waiting dialog, the
+// back key, the community sub-app started above the shell, and the persistent store. What pages
+// reach of the runtime and the bridge are capability modules beside this one (see page-api.ts);
+// they keep their own state. It knows nothing of how pages are shown: a Surface loads and lays
+// out pages, a DialogUi shows dialogs. The browser host and the test harness each provide their own.
+import type { InstallEvent } from './app-control';
+import type { DownloadEvent } from './downloads';
+import type { PushEvent } from './push';
 import { MemoryBackend, PersistentStore, type KeyValueBackend } from './store';
-import type { Extras, WindowStyles } from './contract';
-import { DownloadCenter } from './downloads';
 import { FileSystem, type FileBackend } from './files';
 import { RecordingCodec, type ImageCodec } from './images';
 import type { ViewType } from './viewer';
-import { checkPackage, type InstallError } from './install';
-import { PushCenter } from './push';
+import type { Extras, WindowStyles } from './windows';
 
 export type AppName = 'resident' | 'Fennic5';
 /** tab: a page of the main screen; screen: a page of a native screen; window: a runtime window. */
@@ -19,6 +20,8 @@ export type WindowKind = 'tab' | 'screen' | 'window' | 'outside';
 export const SUB_APP_ROOT = 'apps/Fennic5/www/';
 export const SUB_APP_LAUNCH = { path: `${SUB_APP_ROOT}page/sq_index.html`, id: 'sq_index.html' };
 export const LOGIN_PAGE = 'commonLibrary/login/page/login.html';
+/** The meta name by which the device's page for a package page that does not exist is known. */
+export const MISSING_PAGE_MARK = 'kelmora-missing-page';
 
 /** The five pages of the main screen, in tab order. */
 export const MAIN_TABS = [
@@ -58,7 +61,6 @@ export class DeviceWindow {
   /** Work that waits for the page to be attached (calls) or loaded (page events). */
   readonly waitingForAttach: (() => void)[] = [];
   readonly waitingForLoad: (() => void)[] = [];
-  readonly tempPictures: string[] = [];
 
   constructor(
     readonly handle: number,
@@ -142,14 +144,15 @@ export type DeviceEvent =
   | { kind: 'pageEvent'; page: string; name: string; detail: unknown }
   | { kind: 'log'; page: string; text: string }
   | { kind: 'app'; what: 'quit' | 'restart' | 'subAppStarted' | 'subAppQuit' }
-  | { kind: 'download'; page: string; url: string; status: number; filename: string }
   | { kind: 'upload'; page: string; url: string; status: number }
   | { kind: 'picture'; page: string; source: 'camera' | 'gallery'; path: string }
   | { kind: 'compress'; page: string; src: string; dst: string; width: number; height: number; quality: number }
   | { kind: 'view'; page: string; path: string; type: string | null }
   | { kind: 'speech'; page: string; engine: string }
-  | { kind: 'install'; page: string; path: string; ok: boolean; version: string | null; error: InstallError | null }
-  | { kind: 'push'; what: 'click' | 'receive'; id: string; payload: string; aps: boolean };
+  // What capabilities record, declared in their modules.
+  | DownloadEvent
+  | InstallEvent
+  | PushEvent;
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 /** "//host/x" (and its backslash spellings, which browsers read alike) names another host. */
@@ -216,8 +219,6 @@ export interface DeviceOptions {
   store?: PersistentStore;
   /** Where the shell keeps its own state across reloads of the device (not the pages' store). */
   shellState?: KeyValueBackend;
-  /** Running version of the resident app. */
-  appVersion?: string;
   /** Where the app's files are kept; in memory when not given. */
   files?: FileBackend;
 }
@@ -246,25 +247,12 @@ export class Device {
   readonly osVersion = '10';
   /** The phone's model name; settable (developer's panel, tests), since some features refuse models. */
   model = 'Kelmora Phone';
-  appVersion: string;
-  subAppVersion = '1.0.0';
-  consoleOutput: Record<AppName, boolean> = { resident: true, Fennic5: true };
-  paymentChannels: { id: string; description: string }[] = [{ id: 'alipay', description: '支付宝' }];
-  /** Makes the look-up of payment channels fail, with this message. */
-  paymentLookupFailure: string | null = null;
-  /** The app's files ("_doc/", "_downloads/"). */
+  /** The app's files ("_doc/", "_downloads/"): the phone's storage, as `store` is, used by several capabilities. */
   readonly files: FileSystem;
-  /** Downloads into the app's files. */
-  readonly downloads: DownloadCenter;
   /** Scales pictures for compression; the host draws on a canvas. */
   imaging: ImageCodec = new RecordingCodec();
-  /** Makes every package installation fail with this code and message (developer's panel). */
-  installFailure: InstallError | null = null;
-  readonly push = new PushCenter({
-    post: (owner, task) => this.post(owner, task),
-    record: (what, m) =>
-      this.record({ kind: 'push', what, id: m.id, payload: m.payload, aps: m.aps !== null && m.aps !== undefined }),
-  });
+  /** Called for every window as it closes, before its page is unmounted (capabilities free what they kept for it). */
+  readonly windowClosing = new Set<(win: DeviceWindow) => void>();
 
   /**
    * How work is queued onto a page's loop; by default a zero-delay timer of the page. The test
@@ -280,9 +268,7 @@ export class Device {
     this.store = options.store ?? new PersistentStore();
     this.shellState = options.shellState ?? new MemoryBackend();
     this.title = this.shellState.getItem(MAIN_TITLE_KEY) ?? '';
-    this.appVersion = options.appVersion ?? '1.0.0';
     this.files = new FileSystem(options.files);
-    this.downloads = new DownloadCenter(this.files);
   }
 
   get mainTitle(): string {
@@ -334,24 +320,6 @@ export class Device {
     this.record({ kind: 'app', what: 'restart' });
     this.shutdown();
     this.boot();
-  }
-
-  /** Installs a downloaded package for the app of `win`; on success its version becomes the running one. */
-  async installPackage(win: DeviceWindow, path: string): Promise<{ ok: true } | { ok: false; error: InstallError }> {
-    const result = await checkPackage(this.files, path, win.app, this.installFailure);
-    if (result.ok) {
-      if (result.pkg.app === 'Fennic5') this.subAppVersion = result.pkg.version;
-      else this.appVersion = result.pkg.version;
-    }
-    this.record({
-      kind: 'install',
-      page: win.id,
-      path,
-      ok: result.ok,
-      version: result.ok ? result.pkg.version : null,
-      error: result.ok ? null : result.error,
-    });
-    return result.ok ? { ok: true } : result;
   }
 
   quit(app: AppName): void {
@@ -457,7 +425,7 @@ export class Device {
     win.visible = false;
     if (win.parent) win.parent.children.splice(win.parent.children.indexOf(win), 1);
     this.windows.splice(this.windows.indexOf(win), 1);
-    for (const address of win.tempPictures.splice(0)) this.ui?.discardPicture(address);
+    for (const hook of this.windowClosing) hook(win);
     this.surface?.unmount(win);
     for (const { owner, fn } of win.closedListeners.splice(0)) this.post(owner, fn);
     if (win.app === 'Fennic5' && this.subAppActive && this.windowsOf('Fennic5').length === 0) this.quitSubApp();

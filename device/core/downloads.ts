@@ -4,9 +4,8 @@
 // status at the end. A task waits a limited time for the server's answer (30 s unless the page
 // sets its own), may retry when no answer came, and can be cancelled. Two tasks for one target
 // path share one fetch, so a file is never written by two downloads at once; each completes.
-import type { Device, DeviceWindow, PageGlobal } from './device';
+import { intoRealm, perDevice, text, type Capability, type PageContext } from './capability';
 import { FileSystem, normalisePath } from './files';
-import { intoRealm, text } from './realm';
 
 export type Fetcher = (request: Request) => Promise<Response>;
 
@@ -287,7 +286,12 @@ function timingOf(options: DownloadOptions): DownloadTiming {
   };
 }
 
-export function createDownloads(device: Device, self: DeviceWindow, global: PageGlobal): DownloadsApi {
+export type DownloadEvent = { kind: 'download'; page: string; url: string; status: number; filename: string };
+
+/** The device's downloads, into the app's files. */
+export const downloadsOf = perDevice((device) => new DownloadCenter(device.files));
+
+function downloadsFor({ device, self, global }: PageContext): DownloadsApi {
   return {
     create(url, target, onDone) {
       const address = new URL(text(url), global.location.href).href;
@@ -312,7 +316,7 @@ export function createDownloads(device: Device, self: DeviceWindow, global: Page
             setTimeout: (fn, ms) => global.setTimeout(fn, ms),
             clearTimeout: (handle) => global.clearTimeout(handle as number),
           };
-          running = device.downloads.start(address, where, onState, timingOf(options), timers);
+          running = downloadsOf(device).start(address, where, onState, timingOf(options), timers);
           void running.outcome.then((outcome) => {
             device.record({
               kind: 'download',
@@ -332,3 +336,5 @@ export function createDownloads(device: Device, self: DeviceWindow, global: Page
     },
   };
 }
+
+export const downloads = { runtime: downloadsFor } satisfies Capability;

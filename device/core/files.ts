@@ -8,8 +8,8 @@
 // Where the bytes live is the backend's business: the device server keeps them for the browser
 // host (so they outlive app restarts and device reloads and can be served to pictures), the page
 // harness keeps them in memory.
-import type { Device, DeviceWindow, PageGlobal } from './device';
-import { intoRealm, text } from './realm';
+import { intoRealm, perDevice, perWindow, text, type Capability, type PageContext } from './capability';
+import type { Device } from './device';
 
 export const FILE_ROOTS = ['_doc', '_downloads'] as const;
 export const FILES_PREFIX = '/device/files/';
@@ -248,8 +248,21 @@ export interface FilesApi {
   removeFolder(path: string, onRemoved: () => void, onError: (error: FileError) => void): void;
 }
 
+/** Temporary pictures the shell's camera made for a window's `doSetImage`, in the order made. */
+const picturesOf = perWindow((): string[] => []);
+
+/** Frees a window's temporary pictures when it closes (set up once per device). */
+const freeOnClose = perDevice((device: Device) => {
+  device.windowClosing.add((win) => discardPictures(device, picturesOf(win)));
+  return true;
+});
+
+function discardPictures(device: Device, pictures: string[]): void {
+  for (const address of pictures.splice(0)) device.ui?.discardPicture(address);
+}
+
 /** `hybrid.files` for one page: operations run on the device, answers come back on the page's loop. */
-export function createFiles(device: Device, self: DeviceWindow, global: PageGlobal): FilesApi {
+function filesFor({ device, self, global }: PageContext): FilesApi {
   const fs = device.files;
   const answer = <T>(work: Promise<T>, onDone: unknown, onError: unknown) => {
     work.then(
@@ -260,9 +273,7 @@ export function createFiles(device: Device, self: DeviceWindow, global: PageGlob
   };
   const run = <T>(work: () => Promise<T>): Promise<T> => Promise.resolve().then(work);
   return {
-    deleteTemporaryPictures: () => {
-      for (const address of self.tempPictures.splice(0)) device.ui?.discardPicture(address);
-    },
+    deleteTemporaryPictures: () => discardPictures(device, picturesOf(self)),
     toAbsolute: (path) => {
       const normal = normalisePath(path);
       return normal === null ? null : absolutePathOf(normal) + (/\/$/.test(String(path)) ? '/' : '');
@@ -315,3 +326,17 @@ export function createFiles(device: Device, self: DeviceWindow, global: PageGlob
       ),
   };
 }
+
+export const files = {
+  runtime: filesFor,
+  bridge: ({ device, self }) => ({
+    showCamera() {
+      void device.ui?.pickPictures().then((addresses) => {
+        if (addresses.length === 0 || self.closed) return;
+        freeOnClose(device);
+        picturesOf(self).push(...addresses);
+        device.callPage(self, 'doSetImage', addresses.join(';'));
+      });
+    },
+  }),
+} satisfies Capability;

@@ -1,9 +1,8 @@
 // Picture compression of the stand-in runtime: a picture of the app's files is written, scaled to
 // a width and height, into another file. The host draws it on a canvas; without one (page tests)
 // the device records the request and writes a small stand-in picture.
-import type { Device, DeviceWindow, PageGlobal } from './device';
+import { intoRealm, text, type Capability, type PageContext } from './capability';
 import { FILE_ERRORS, fileErrorOf, FileSystemError, type FileError } from './files';
-import { intoRealm, text } from './realm';
 
 export interface ImageCodec {
   /** The picture scaled to width × height, encoded as JPEG at the quality (0 to 1). */
@@ -46,7 +45,7 @@ export class RecordingCodec implements ImageCodec {
 
 const BAD_SIZE: FileError = { code: 13, message: '图片尺寸无效' };
 
-export function createImages(device: Device, self: DeviceWindow, global: PageGlobal): ImagesApi {
+function imagesFor({ device, self, global }: PageContext): ImagesApi {
   return {
     compress(request, onDone, onError) {
       const work = async (): Promise<CompressResult> => {
@@ -80,3 +79,5 @@ export function createImages(device: Device, self: DeviceWindow, global: PageGlo
     },
   };
 }
+
+export const images = { runtime: imagesFor } satisfies Capability;

@@ -3,9 +3,9 @@
 // file of the app: a camera picture under "_doc/camera/" (the page gets its relative path, as a
 // camera reports it), a gallery picture under "_doc/gallery/" (the page gets its absolute path,
 // as a gallery reports it). Cancelling answers the error callback.
+import { intoRealm, type Capability, type PageContext } from './capability';
 import type { Device, DeviceWindow, PageGlobal } from './device';
 import { absolutePathOf, fileErrorOf, type FileError } from './files';
-import { intoRealm } from './realm';
 
 export const PICTURE_ERRORS = {
   cancelled: { code: 12, message: '用户取消' },
@@ -62,10 +62,14 @@ function answer(
   );
 }
 
-export function createCamera(device: Device, self: DeviceWindow, global: PageGlobal): CameraApi {
-  return { capture: (onCaptured, onError) => answer(device, self, global, 'camera', onCaptured, onError) };
-}
+export const camera = {
+  runtime: ({ device, self, global }: PageContext): CameraApi => ({
+    capture: (onCaptured, onError) => answer(device, self, global, 'camera', onCaptured, onError),
+  }),
+} satisfies Capability;
 
-export function createGallery(device: Device, self: DeviceWindow, global: PageGlobal): GalleryApi {
-  return { pick: (onPicked, onError) => answer(device, self, global, 'gallery', onPicked, onError) };
-}
+export const gallery = {
+  runtime: ({ device, self, global }: PageContext): GalleryApi => ({
+    pick: (onPicked, onError) => answer(device, self, global, 'gallery', onPicked, onError),
+  }),
+} satisfies Capability;

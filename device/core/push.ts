@@ -1,6 +1,7 @@
 // The push service of the stand-in phone: this installation's client id, the notification list,
 // and the two ways a message reaches a page: a tap on its notification, or arrival while the app
 // runs. The developer's panel (and tests) send messages with `click` and `receive`.
+import { intoRealm, perDevice, type Capability } from './capability';
 import type { DeviceWindow } from './device';
 
 export interface PushMessageRecord {
@@ -83,3 +84,29 @@ export class PushCenter {
     return message;
   }
 }
+
+export type PushEvent = { kind: 'push'; what: PushKind; id: string; payload: string; aps: boolean };
+
+/** The device's push service. */
+export const pushOf = perDevice(
+  (device) =>
+    new PushCenter({
+      post: (owner, task) => device.post(owner, task),
+      record: (what, m) =>
+        device.record({ kind: 'push', what, id: m.id, payload: m.payload, aps: m.aps !== null && m.aps !== undefined }),
+    }),
+);
+
+export const push = {
+  runtime: ({ device, self, global }) => ({
+    getClientInfo: () => intoRealm(global, { clientid: pushOf(device).clientId }),
+    addEventListener(kind: PushKind, listener: (message: PushMessageRecord) => void) {
+      if (typeof listener !== 'function' || (kind !== 'click' && kind !== 'receive')) return;
+      pushOf(device).listen(self, kind, (message) => listener(intoRealm(global, message)));
+    },
+    remove(message: PushMessageRecord) {
+      if (message && typeof message.id === 'string') pushOf(device).remove(message.id);
+    },
+    getAllMessage: () => intoRealm(global, pushOf(device).messages),
+  }),
+} satisfies Capability;

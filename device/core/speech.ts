@@ -1,8 +1,7 @@
 // Speech recognition of the stand-in runtime. There is no microphone here: the device asks the
 // person at the desk to type what was said (or to let recognition fail), and records the engine
 // the page asked for.
-import type { Device, DeviceWindow, PageGlobal } from './device';
-import { intoRealm, text } from './realm';
+import { intoRealm, text, type Capability, type PageContext } from './capability';
 
 export interface SpeechError {
   code: number;
@@ -19,7 +18,7 @@ export interface SpeechApi {
   ): void;
 }
 
-export function createSpeech(device: Device, self: DeviceWindow, global: PageGlobal): SpeechApi {
+function speechFor({ device, self, global }: PageContext): SpeechApi {
   return {
     startRecognize(options, onResult, onError) {
       const engine = text(options?.engine);
@@ -40,3 +39,5 @@ export function createSpeech(device: Device, self: DeviceWindow, global: PageGlo
     },
   };
 }
+
+export const speech = { runtime: speechFor } satisfies Capability;

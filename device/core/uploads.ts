@@ -1,8 +1,9 @@
 // Uploads of the stand-in runtime: one multipart POST per task, with text parts and file parts
 // (files of the app's own) in the order they were added, and a completion with the HTTP status
 // and the reply's text (status 0 when no reply came, or a file could not be read).
-import type { Device, DeviceWindow, PageGlobal } from './device';
-import { intoRealm, text } from './realm';
+import { intoRealm, text, type Capability, type PageContext } from './capability';
+import type { Device } from './device';
+import { downloadsOf } from './downloads';
 
 export interface UploadOutcome {
   status: number;
@@ -43,12 +44,12 @@ async function send(device: Device, url: string, parts: Part[]): Promise<UploadO
     const type = TYPES[name.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
     form.append(part.name, new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), name);
   }
-  const response = await device.downloads.fetcher(new Request(url, { method: 'POST', body: form }));
+  const response = await downloadsOf(device).fetcher(new Request(url, { method: 'POST', body: form }));
   if (response.type === 'error') return { status: 0, responseText: '' };
   return { status: response.status, responseText: await response.text() };
 }
 
-export function createUploads(device: Device, self: DeviceWindow, global: PageGlobal): UploadsApi {
+function uploadsFor({ device, self, global }: PageContext): UploadsApi {
   return {
     create(url, _options, onDone) {
       const address = new URL(text(url), global.location.href).href;
@@ -79,3 +80,5 @@ export function createUploads(device: Device, self: DeviceWindow, global: PageGl
     },
   };
 }
+
+export const uploads = { runtime: uploadsFor } satisfies Capability;

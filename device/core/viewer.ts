@@ -1,9 +1,8 @@
 // The system viewer of the stand-in runtime. It shows pictures, PDF files and plain text, each in
 // a frame that is sandboxed without the device's origin; any other kind of file (HTML, SVG, …) is
 // never rendered on the device's origin, and the page is told the viewer cannot open it.
-import type { Device, DeviceWindow, PageGlobal } from './device';
+import { intoRealm, type Capability, type PageContext } from './capability';
 import { absolutePathOf, fileErrorOf, type FileError } from './files';
-import { intoRealm } from './realm';
 
 export type ViewType = 'image/jpeg' | 'image/png' | 'image/gif' | 'image/bmp' | 'application/pdf' | 'text/plain';
 
@@ -33,7 +32,7 @@ export function viewTypeOf(bytes: Uint8Array, name: string): ViewType | null {
   return null;
 }
 
-export function createViewer(device: Device, self: DeviceWindow, global: PageGlobal): ViewerApi {
+function viewerFor({ device, self, global }: PageContext): ViewerApi {
   return {
     open(path, onOpened, onError) {
       const work = async () => {
@@ -55,3 +54,5 @@ export function createViewer(device: Device, self: DeviceWindow, global: PageGlo
     },
   };
 }
+
+export const viewer = { runtime: viewerFor } satisfies Capability;

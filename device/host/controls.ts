@@ -1,5 +1,7 @@
 // Developer controls for what reaches the phone from outside: text messages the stand-in server
 // sent, push messages, the update the version query announces, and how an install ends.
+import { appControlOf, INSTALL_ERRORS } from '../core/app-control';
+import { pushOf } from '../core/push';
 import type { Device, DialogUi } from '../core/device';
 import { h } from './dom';
 import type { DevPanel } from './panel';
@@ -63,7 +65,7 @@ function pushSection(panel: DevPanel, device: Device): void {
   });
   const title = h('input', { type: 'text', value: 'Halvane', 'aria-label': 'push title' });
   const apple = h('input', { type: 'checkbox', 'aria-label': 'with an Apple push section' });
-  const clientId = h('code', { text: device.push.clientId });
+  const clientId = h('code', { text: pushOf(device).clientId });
   const body = panel.addSection('Push');
   body.append(
     h('div', {}, 'client id ', clientId),
@@ -73,7 +75,7 @@ function pushSection(panel: DevPanel, device: Device): void {
       type: 'button',
       text: 'Tap notification',
       'data-testid': 'push-click',
-      onclick: () => device.push.click(payload.value, { title: title.value }),
+      onclick: () => pushOf(device).click(payload.value, { title: title.value }),
     }),
     ' ',
     h('button', {
@@ -81,7 +83,7 @@ function pushSection(panel: DevPanel, device: Device): void {
       text: 'Message received',
       'data-testid': 'push-receive',
       onclick: () =>
-        device.push.receive(payload.value, {
+        pushOf(device).receive(payload.value, {
           title: title.value,
           aps: apple.checked ? { alert: title.value } : undefined,
         }),
@@ -99,7 +101,7 @@ function updateSection(panel: DevPanel, device: Device): void {
   const result = h('span', { class: 'kd-note' });
   const failInstall = h('input', { type: 'checkbox', 'aria-label': 'install fails' });
   failInstall.addEventListener('change', () => {
-    device.installFailure = failInstall.checked ? { code: -1205, message: '安装包校验失败' } : null;
+    appControlOf(device).installFailure = failInstall.checked ? INSTALL_ERRORS.packageRejected : null;
   });
   const send = async (): Promise<void> => {
     try {

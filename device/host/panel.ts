@@ -2,6 +2,7 @@
 // the payment channel's failures, a view of the store and the event log. Later controls (push,
 // SMS, updates) add their own sections through `addSection`.
 import type { Device, DeviceEvent } from '../core/device';
+import { paymentOf } from '../core/payment';
 import { h } from './dom';
 import { isSecretName, MASK, maskStored, maskValue } from './mask';
 import type { DeviceHostHandle, OpenMode } from './handle';
@@ -86,7 +87,7 @@ export class DevPanel {
       type: 'checkbox',
       'data-testid': 'pay-no-alipay',
       onchange: (e: Event) =>
-        (device.paymentChannels = (e.target as HTMLInputElement).checked
+        (paymentOf(device).channels = (e.target as HTMLInputElement).checked
           ? []
           : DEFAULT_CHANNELS.map((c) => ({ ...c }))),
     });
@@ -94,7 +95,7 @@ export class DevPanel {
       type: 'checkbox',
       'data-testid': 'pay-lookup-fails',
       onchange: (e: Event) =>
-        (device.paymentLookupFailure = (e.target as HTMLInputElement).checked ? '支付通道查询失败' : null),
+        (paymentOf(device).lookupFailure = (e.target as HTMLInputElement).checked ? '支付通道查询失败' : null),
     });
 
     this.storeBody = h('tbody');

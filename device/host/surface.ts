@@ -3,8 +3,8 @@
 // runtime windows laid out by their styles; the community sub-app's layer. Every page has its own
 // <iframe>. An iframe that moves in the DOM reloads, so each frame is placed once, in the layer
 // where it will live, after its window has been set up (a child is appended right after creation).
-import { MISSING_PAGE_MARK, type WindowStyles } from '../core/contract';
-import { MAIN_TABS, type Device, type DeviceWindow, type ShellScreen } from '../core/device';
+import type { WindowStyles } from '../core/windows';
+import { MAIN_TABS, MISSING_PAGE_MARK, type Device, type DeviceWindow, type ShellScreen } from '../core/device';
 import { h } from './dom';
 
 /** Captions of the tab screens; the pages supply only their addresses, in tab order. */

@@ -1,5 +1,5 @@
 // The camera, as pages expect it of the runtime.
-import type { RtError } from './files';
+import type { RtError } from './errors';
 
 export interface Camera {
   /** Takes one picture into "_doc/camera/"; `onCaptured` gets its relative path. */

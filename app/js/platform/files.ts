@@ -2,11 +2,7 @@
 // A file has a relative path ("_downloads/imgs/a.png") and an absolute path, an address a picture
 // element or the viewer can load; "file://" before the absolute path is accepted back. Paths with
 // "." or ".." segments, backslashes or outside the roots are refused with an error.
-
-export interface RtError {
-  code: number | string;
-  message: string;
-}
+import type { RtError } from './errors';
 
 export interface FileInfo {
   /** Relative path; a folder's ends with "/". */

@@ -1,5 +1,5 @@
 // The picture gallery, as pages expect it of the runtime.
-import type { RtError } from './files';
+import type { RtError } from './errors';
 
 export interface Gallery {
   /** Lets the user pick one picture; `onPicked` gets its path (absolute). Cancelling is an error. */

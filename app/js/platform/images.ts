@@ -1,5 +1,5 @@
 // Picture compression, as pages expect it of the runtime.
-import type { RtError } from './files';
+import type { RtError } from './errors';
 
 export interface CompressRequest {
   src: string;

@@ -1,7 +1,28 @@
-// The one place where page code finds the platform on `window`.
-import { RUNTIME_READY_EVENT, type HybridRuntime, type ShellBridge } from './types';
+// The one place where page code finds the platform on `window`. What pages expect of each
+// capability is declared in a module of its own beside this one.
+import { RUNTIME_READY_EVENT, type HybridRuntime } from './runtime';
+import type { ShellBridge } from './shell-bridge';
 
-export * from './types';
+export * from './app-control';
+export * from './back-key';
+export * from './camera';
+export * from './device-info';
+export * from './dialogs';
+export * from './downloads';
+export * from './errors';
+export * from './files';
+export * from './gallery';
+export * from './images';
+export * from './payment';
+export * from './push';
+export * from './runtime';
+export * from './shell-bridge';
+export * from './speech';
+export * from './storage';
+export * from './uploads';
+export * from './viewer';
+export * from './webview';
+export * from './windows';
 
 declare global {
   interface Window {

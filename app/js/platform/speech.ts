@@ -1,5 +1,5 @@
 // Speech recognition, as pages expect it of the runtime.
-import type { RtError } from './files';
+import type { RtError } from './errors';
 
 export interface Speech {
   /** Recognises one utterance with the named engine. */

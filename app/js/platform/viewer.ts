@@ -1,5 +1,5 @@
 // The system viewer, as pages expect it of the runtime.
-import type { RtError } from './files';
+import type { RtError } from './errors';
 
 export interface Viewer {
   /** Hands a file of the app's files to the system viewer; `onError` when it cannot be opened. */

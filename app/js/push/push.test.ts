@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
+import { pushOf } from '../../../device/core/push';
 import { openPage, ROOT } from '../../../test-support/harness';
 import { shrunkSize } from '../tools';
 import { isPackagePage } from './push';
@@ -11,7 +12,7 @@ async function toolsPage() {
   const page = await openPage('tools-page', { root: fixtures, as: 'window' });
   const log = vi.spyOn(page.window.console, 'log').mockImplementation(() => {});
   const opened = () => page.device.windows.filter((w) => w !== page.self && !w.closed);
-  return { page, log, opened, push: page.device.push };
+  return { page, log, opened, push: pushOf(page.device) };
 }
 
 describe('push listener', () => {

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
+import { paymentOf } from '../../../device/core/payment';
 import { openPage, ROOT, type OpenPageOptions } from '../../../test-support/harness';
 import type { RuntimeTovi } from './runtime';
 
@@ -150,7 +151,7 @@ describe('runtime payment', () => {
 
   it('without an "alipay" channel alerts and sends nothing', async () => {
     const { page, tovi } = await runtimePage();
-    page.device.paymentChannels = [{ id: 'wxpay', description: '微信' }];
+    paymentOf(page.device).channels = [{ id: 'wxpay', description: '微信' }];
     tovi.tovipay(params);
     await page.advance(5);
     expect(page.ui.alerts).toEqual(['不支持此支付通道！']);
@@ -159,7 +160,7 @@ describe('runtime payment', () => {
 
   it('a failed channel look-up alerts with the runtime’s message', async () => {
     const { page, tovi } = await runtimePage();
-    page.device.paymentLookupFailure = '无服务';
+    paymentOf(page.device).lookupFailure = '无服务';
     tovi.tovipay(params);
     await page.advance(5);
     expect(page.ui.alerts).toEqual(['获取支付通道失败：无服务']);

@@ -1,5 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
+import { appControlOf } from '../../../device/core/app-control';
+import { downloadsOf } from '../../../device/core/downloads';
 import { openPage, ROOT, type OpenedPage } from '../../../test-support/harness';
 
 const fixtures = join(ROOT, 'test-support/fixtures/version');
@@ -37,13 +39,13 @@ async function promptPage(setup: Setup): Promise<OpenedPage> {
   });
   if (setup.os) (page.device as { osName: string }).osName = setup.os;
   if (setup.running === null) page.window.hybrid!.app.getVersion = () => {};
-  else page.device.appVersion = setup.running ?? '1.0.0';
+  else appControlOf(page.device).version = setup.running ?? '1.0.0';
   page.fireReady();
   await page.advance(10);
   return page;
 }
 
-const downloads = (page: OpenedPage) => page.device.downloads.log.map((d) => d.url);
+const downloads = (page: OpenedPage) => downloadsOf(page.device).log.map((d) => d.url);
 const shown = (page: OpenedPage) => page.globals.prompt.element.style.display === 'block';
 
 describe('version query: the update decision', () => {
@@ -168,12 +170,12 @@ describe('update: download, install, restart', () => {
     page.ui.pending('alert')!.answer(undefined);
     await page.flush();
     expect(page.device.events).toContainEqual({ kind: 'app', what: 'restart' });
-    expect(page.device.appVersion).toBe('1.0.1');
+    expect(appControlOf(page.device).version).toBe('1.0.1');
   });
 
   it('drops the fraction of the percentage: 99.9 % shows 99', async () => {
     const { page, titles } = await updating();
-    page.device.downloads.fetcher = async () => {
+    downloadsOf(page.device).fetcher = async () => {
       const body = new ReadableStream<Uint8Array>({
         start(controller) {
           controller.enqueue(new Uint8Array(999));
@@ -224,7 +226,7 @@ describe('update: download, install, restart', () => {
 
   it('an installation failure alerts the code and message; no versionno, no restart', async () => {
     const { page } = await updating();
-    page.device.installFailure = { code: 12, message: '存储空间不足' };
+    appControlOf(page.device).installFailure = { code: 12, message: '存储空间不足' };
     page.fireReady();
     await page.advance(10);
     expect(page.ui.alerts).toEqual(['应用更新失败[12]：存储空间不足']);

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { appControlOf } from '../../../../../../device/core/app-control';
 import * as gestures from '../../../../../../test-support/gestures';
 import { fingerOn, mouseOn, type DragOptions } from '../../../../../../test-support/gestures';
 import { openPage, ROOT, type OpenedPage, type OpenPageOptions } from '../../../../../../test-support/harness';
@@ -47,7 +48,7 @@ describe('paged list template', () => {
     expect(page.document.querySelector('#listdata li h4')!.textContent).toBe('社区环境整治志愿行动');
     expect(area(page).up).toBe('idle');
     // The runtime's native console output goes off at ready (the settings load after the UI kit).
-    expect(page.device.consoleOutput.Fennic5).toBe(false);
+    expect(appControlOf(page.device).consoleOutput.Fennic5).toBe(false);
   });
 
   it('appends the next pages on pull-up, ends at TotalCount and reloads page 1 on pull-down', async () => {
