@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { downloadsOf } from '../device/core/downloads';
-import { openPage, type OpenPageOptions } from '../test-support/harness';
+import { downloadsOf, openPage, type OpenPageOptions } from '../test-support/harness';
 
 const LOGIN = 'commonLibrary/login/page/login.html';
 const WDSQ = 'commonLibrary/szsq/page/wdsq.html';

@@ -24,6 +24,12 @@ import { createServers, StandInState } from '../servers/index';
 import { RecordingSurface, RecordingUi } from './recording';
 import { createXhrClass } from './xhr';
 
+// The device's capability state, for tests to preset and read (`paymentOf(page.device).channels`).
+export { appControlOf } from '../device/core/app-control';
+export { downloadsOf } from '../device/core/downloads';
+export { paymentOf } from '../device/core/payment';
+export { pushOf } from '../device/core/push';
+
 export const ROOT = join(import.meta.dirname, '..');
 /** The origin pages are served from, as in the device at `npm start`. */
 export const PAGE_ORIGIN = 'http://localhost:8780';

@@ -1,7 +1,6 @@
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { pushOf } from '../../../device/core/push';
-import { openPage, ROOT } from '../../../test-support/harness';
+import { openPage, pushOf, ROOT } from '../../../test-support/harness';
 import { shrunkSize } from '../tools';
 import { isPackagePage } from './push';
 

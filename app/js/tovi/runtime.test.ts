@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { paymentOf } from '../../../device/core/payment';
-import { openPage, ROOT, type OpenPageOptions } from '../../../test-support/harness';
+import { openPage, paymentOf, ROOT, type OpenPageOptions } from '../../../test-support/harness';
 import type { RuntimeTovi } from './runtime';
 
 const fixtures = join(ROOT, 'e2e/fixtures/tovi');

@@ -1,8 +1,6 @@
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { appControlOf } from '../../../device/core/app-control';
-import { downloadsOf } from '../../../device/core/downloads';
-import { openPage, ROOT, type OpenedPage } from '../../../test-support/harness';
+import { appControlOf, downloadsOf, openPage, ROOT, type OpenedPage } from '../../../test-support/harness';
 
 const fixtures = join(ROOT, 'test-support/fixtures/version');
 const PKG = (v: string) => `http://localhost:8780/httpfile/update/halvane-${v}.wgt`;

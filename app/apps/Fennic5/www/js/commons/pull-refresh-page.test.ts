@@ -1,9 +1,14 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { appControlOf } from '../../../../../../device/core/app-control';
 import * as gestures from '../../../../../../test-support/gestures';
 import { fingerOn, mouseOn, type DragOptions } from '../../../../../../test-support/gestures';
-import { openPage, ROOT, type OpenedPage, type OpenPageOptions } from '../../../../../../test-support/harness';
+import {
+  appControlOf,
+  openPage,
+  ROOT,
+  type OpenedPage,
+  type OpenPageOptions,
+} from '../../../../../../test-support/harness';
 
 const root = join(ROOT, 'e2e/fixtures/subapp-list');
 const session = JSON.stringify({ OUCode: '11010100101', UserGuid: 'u-1' });
