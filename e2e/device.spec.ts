@@ -21,8 +21,8 @@ test('boots the main screen and opens and closes a screen with a header through 
   await frame.evaluate(() => {
     window.shellBridge!.doSetMainHead('示范社区');
     window.shellBridge!.open(
-      'modular/newbbs/page/bbs-index1.html',
-      'modular/newbbs/page/bbs-index1.html',
+      'modular/llhz/page/comhelp_main.html',
+      'modular/llhz/page/comhelp_main.html',
       'ToviWebViewActivity',
       '',
       "{'headname':'帖子详细','imgtype':'1'}",
@@ -35,9 +35,9 @@ test('boots the main screen and opens and closes a screen with a header through 
   await expect(screen.getByTestId('screen-title')).toHaveText('帖子详细');
   await expect(
     page
-      .frameLocator('[data-testid="screen"] iframe[data-page="modular/newbbs/page/bbs-index1.html"]')
+      .frameLocator('[data-testid="screen"] iframe[data-page="modular/llhz/page/comhelp_main.html"]')
       .getByRole('heading'),
-  ).toHaveText('交流');
+  ).toHaveText('社区帮');
   await keepScreenshot(page.getByTestId('phone'), 'device-screen');
 
   await screen.getByTestId('screen-back').click();

@@ -207,8 +207,8 @@ describe('update: download, install, restart', () => {
     ['within the allowed origins', PKG('1.0.1-mirror'), true],
   ])('follows a redirect %s and installs only from an allowed final address', async (_label, to, installs) => {
     const { page } = await updating();
-    const serve = page.device.downloads.fetcher;
-    page.device.downloads.fetcher = async (request) =>
+    const serve = downloadsOf(page.device).fetcher;
+    downloadsOf(page.device).fetcher = async (request) =>
       request.url === PKG('1.0.1')
         ? new Response(null, { status: 302, headers: { location: to } })
         : to.includes('elsewhere')
@@ -216,7 +216,7 @@ describe('update: download, install, restart', () => {
           : serve(request);
     page.fireReady();
     await page.advance(10);
-    expect(page.device.downloads.log.map((d) => [d.requested, d.url, d.status])).toEqual([[PKG('1.0.1'), to, 200]]);
+    expect(downloadsOf(page.device).log.map((d) => [d.requested, d.url, d.status])).toEqual([[PKG('1.0.1'), to, 200]]);
     expect(page.ui.alerts).toEqual(installs ? ['更新完成，须重启应用！'] : ['下载安装包失败！']);
     expect(page.store('versionno')).toBe(installs ? '1.0.1' : null);
     expect(page.device.waiting).toBeNull();
