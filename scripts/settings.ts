@@ -13,7 +13,7 @@ export interface PackageSettings {
   weatherHost: string;
   /** `ServerUrl` of the community sub-app server, ending in "/". */
   subAppServer: string;
-  /** Root of the sub-app server's rich-text pictures, ending in "/". */
+  /** Scheme, host and port of the server holding the sub-app's rich-text pictures and files; no trailing "/". */
   subAppRichTextRoot: string;
   /** Served city, as named to the web map's place search. */
   city: string;
@@ -66,7 +66,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): PackageSetti
     forumHost: root('KELMORA_FORUM_HOST'),
     weatherHost: root('KELMORA_WEATHER_HOST'),
     subAppServer: root('KELMORA_SUBAPP_SERVER'),
-    subAppRichTextRoot: env.KELMORA_SUBAPP_RICHTEXT_ROOT ?? `${root('KELMORA_SUBAPP_SERVER')}MorvexRUALTO/`,
+    // Scheme, host and port only, no trailing slash: rich-text addresses begin with "/".
+    subAppRichTextRoot: (env.KELMORA_SUBAPP_RICHTEXT_ROOT ?? new URL(root('KELMORA_SUBAPP_SERVER')).origin).replace(
+      /\/+$/,
+      '',
+    ),
     city: env.KELMORA_CITY ?? '示范市',
     weatherCityId: env.KELMORA_WEATHER_CITY ?? 'CN101000000',
     mapCentre: {

@@ -3,12 +3,14 @@ import { Hono } from 'hono';
 import { loadData, type StandInState } from '../core';
 import { formOf, refused, uriDecoded, type SubAppHandler } from './common';
 import { DongYuanDetail, DongYuanList } from './dongyuan';
+import { RichTextSample, subAppFiles } from './files';
 import { ResidentLogin } from './resident-login';
 
 /** Methods of "MorvexMobileJK/Common.ashx", by `MethodName`. */
 export const commonMethods: Record<string, SubAppHandler> = {
   DongYuanList,
   DongYuanDetail,
+  RichTextSample,
 };
 
 /** Named handlers by their path below "MorvexMobileJK/" (without ".ashx"). */
@@ -25,6 +27,7 @@ export const namedHandlers: Record<string, SubAppHandler> = {
 
 export function subAppServer(state: StandInState): Hono {
   const app = new Hono();
+  app.route('/', subAppFiles(state));
   app.all('/MorvexMobileJK/Common.ashx', async (c) => {
     const form = await formOf(c);
     const query = c.req.query();

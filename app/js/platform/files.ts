@@ -39,3 +39,10 @@ export interface RtFiles {
   /** Removes a folder with everything in it; a folder that does not exist fails. */
   removeFolder(path: string, onRemoved: () => void, onError: (error: RtError) => void): void;
 }
+
+/** Error codes of file operations that pages tell apart. */
+export const FILE_ERROR_CODES = {
+  /** The path has "." or ".." segments, a backslash, or lies outside the roots. */
+  invalidPath: 12,
+  notFound: 14,
+} as const;

@@ -52,4 +52,10 @@ export const KIT = {
   pullRefreshPage: 'PullRefreshPageUtil.js',
   dates: 'DateUtil.js',
   strings: 'StringUtil.js',
+  imageCache: 'ImageCacheUtil.js',
+  compressImage: 'CompressImageUtil.js',
+  files: 'FileUtil.js',
+  speech: 'AudioFactory.js',
+  richText: 'RichTextUtil.js',
+  base64: 'base64.js',
 } as const;
