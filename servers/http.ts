@@ -23,6 +23,26 @@ export async function formOf(c: Context): Promise<Record<string, string>> {
   return out;
 }
 
+/** A multipart save: its text fields and its files by part name; empty for another body. */
+export async function multipartOf(
+  c: Context,
+): Promise<{ fields: Record<string, string>; files: Record<string, File> }> {
+  const fields: Record<string, string> = {};
+  const files: Record<string, File> = {};
+  if (!/multipart\/form-data/.test(c.req.header('content-type') ?? '')) return { fields, files };
+  let data: FormData;
+  try {
+    data = await c.req.raw.clone().formData();
+  } catch {
+    throw badRequest('malformed multipart body');
+  }
+  data.forEach((value, key) => {
+    if (typeof value === 'string') fields[key] = value;
+    else files[key] = value;
+  });
+  return { fields, files };
+}
+
 /** A percent-encoded path (or part of one) decoded; a bad percent sequence is a bad request. */
 export function decodedPath(text: string): string {
   try {

@@ -3,7 +3,7 @@
 // named handlers "<folder>/<name>.ashx". Clients URI-encode text fields before form-encoding them.
 import type { StandInState } from '../core';
 
-export { formOf } from '../http';
+export { formOf, multipartOf } from '../http';
 
 export interface CommonReply {
   State: string | number;
@@ -41,19 +41,4 @@ export function pageOf<T>(rows: T[], currPage: string | undefined, pageSize: str
   const page = Math.max(1, Number.parseInt(currPage ?? '1', 10) || 1);
   const size = Math.max(1, Number.parseInt(pageSize ?? '10', 10) || 10);
   return { State: '1', Data: rows.slice((page - 1) * size, page * size), TotalCount: rows.length, Msg: '' };
-}
-
-/** A multipart save: its text fields and its files by part name (the one reader of such saves). */
-export async function multipartOf(
-  c: Context,
-): Promise<{ fields: Record<string, string>; files: Record<string, File> }> {
-  const fields: Record<string, string> = {};
-  const files: Record<string, File> = {};
-  if (!/multipart\/form-data/.test(c.req.header('content-type') ?? '')) return { fields, files };
-  const data = await c.req.raw.formData();
-  data.forEach((value, key) => {
-    if (typeof value === 'string') fields[key] = value;
-    else files[key] = value;
-  });
-  return { fields, files };
 }
