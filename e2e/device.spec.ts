@@ -21,8 +21,8 @@ test('boots the main screen and opens and closes a screen with a header through 
   await frame.evaluate(() => {
     window.shellBridge!.doSetMainHead('示范社区');
     window.shellBridge!.open(
-      'modular/llhz/page/comhelp_main.html',
-      'modular/llhz/page/comhelp_main.html',
+      'todo.html',
+      'todo.html',
       'ToviWebViewActivity',
       '',
       "{'headname':'帖子详细','imgtype':'1'}",
@@ -34,10 +34,8 @@ test('boots the main screen and opens and closes a screen with a header through 
   await expect(screen).toHaveCount(1);
   await expect(screen.getByTestId('screen-title')).toHaveText('帖子详细');
   await expect(
-    page
-      .frameLocator('[data-testid="screen"] iframe[data-page="modular/llhz/page/comhelp_main.html"]')
-      .getByRole('heading'),
-  ).toHaveText('社区帮');
+    page.frameLocator('[data-testid="screen"] iframe[data-page="todo.html"]').getByText('模块正在建设中！敬请期待！'),
+  ).toBeVisible();
   await keepScreenshot(page.getByTestId('phone'), 'device-screen');
 
   await screen.getByTestId('screen-back').click();
