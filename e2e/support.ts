@@ -2,7 +2,12 @@
 // and keep a screenshot.
 import type { Locator, Page } from '@playwright/test';
 
-export async function openFromPanel(page: Page, id: string, mode: 'header' | 'nohead', title = ''): Promise<void> {
+export async function openFromPanel(
+  page: Page,
+  id: string,
+  mode: 'header' | 'nohead' | 'window',
+  title = '',
+): Promise<void> {
   await page.getByTestId('open-id').fill(id);
   await page.getByTestId('open-mode').selectOption(mode);
   await page.getByTestId('open-title').fill(title);

@@ -1,6 +1,7 @@
 // The mobile UI kit the sub-app pages stand on: the form POST with a JSON reply, window opening,
 // and the pull-to-refresh area of the list pages (mouse and finger alike).
 import { runtime, type Extras, type RtWindow, type WindowStyles, type Animation } from '../../../../../js/platform';
+import { createSlides, DEFAULT_MOVE_MS, type SlideControl } from '../../../../../js/home/slides';
 import { KIT, registerKitScript } from './scripts';
 import { postForm, type FailureHandler, type FormFields } from './transport';
 
@@ -229,6 +230,49 @@ export function pullRefresh(container: HTMLElement, options: PullRefreshOptions)
   return area;
 }
 
+export interface SliderOptions {
+  /** Milliseconds between automatic moves; 0 never moves by itself. */
+  interval?: number;
+}
+
+/**
+ * Starts the slider of a `.mui-slider` container: its first child, the `.mui-slider-group`, holds
+ * the `.mui-slider-item`s; a looping group (`.mui-slider-loop`) starts and ends with a copy of the
+ * last and of the first picture, and a move onto a copy is followed by a silent jump to the picture
+ * it copies, so the row never ends. The `.mui-indicator` dots mark the current picture.
+ */
+export function slider(container: HTMLElement, options: SliderOptions = {}): SlideControl {
+  const group = container.firstElementChild;
+  const looping = group?.classList.contains('mui-slider-loop') ?? false;
+  const count = group?.children.length ?? 0;
+  const pictures = looping ? count - 2 : count;
+  const slides = createSlides(container, {
+    startIndex: looping && pictures > 0 ? 1 : 0,
+    autoplayMs: options.interval ?? 0,
+  });
+  const dots = Array.from(container.querySelectorAll('.mui-indicator'));
+  const mark = (at: number): void => {
+    const picture = looping ? (at - 1 + pictures) % pictures : at;
+    dots.forEach((dot, i) => dot.classList.toggle('mui-active', i === picture));
+  };
+  slides.onChange((to) => {
+    mark(to);
+    if (!looping || pictures < 1) return;
+    const real = to === 0 ? pictures : to === count - 1 ? 1 : to;
+    if (real !== to) setTimeout(() => slides.goTo(real, { silent: true, durationMs: 0 }), DEFAULT_MOVE_MS);
+  });
+  return slides;
+}
+
+/** The kit's back action: closes the page's runtime window. */
+export function back(): void {
+  runtime().windows.current().close();
+}
+
 export function install(): void {
   registerKitScript(KIT.uiKit);
+  // Every `.mui-action-back` of the page leads back.
+  document.addEventListener('click', (event) => {
+    if (event.target instanceof Element && event.target.closest('.mui-action-back')) back();
+  });
 }

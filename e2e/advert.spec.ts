@@ -1,0 +1,33 @@
+// The advert gallery, opened as a full-size runtime window from the device's open-page control (no
+// landed page opens it): three pictures from the picture root that swipe round, and back.
+import { expect, test } from '@playwright/test';
+import { frameOf, openFromPanel } from './support';
+
+test('the advert gallery loops through its three pictures and closes on back', async ({ page }) => {
+  await page.goto('/');
+  await openFromPanel(page, 'modular/halv/page/bszn/advertisement', 'window');
+  const gallery = frameOf(page, 'modular/halv/page/bszn/advertisement');
+  const items = gallery.locator('.mui-slider-item');
+  await expect(items).toHaveCount(5);
+  await expect
+    .poll(() => items.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth)))
+    .toEqual([750, 750, 750, 750, 750]);
+  await expect(gallery.locator('.mui-slider-title').first()).toBeHidden();
+  const active = () =>
+    gallery.locator('.mui-indicator').evaluateAll((d) => d.findIndex((x) => x.classList.contains('mui-active')));
+  expect(await active()).toBe(0);
+  const box = (await gallery.locator('.myGallery').boundingBox())!;
+  const swipe = async () => {
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+  };
+  for (const expected of [1, 2, 0]) {
+    await swipe();
+    await expect.poll(active).toBe(expected);
+    await page.waitForTimeout(400);
+  }
+  await gallery.locator('.mui-action-back').click();
+  await expect(page.locator('iframe[data-page="modular/halv/page/bszn/advertisement.html"]')).toHaveCount(0);
+});
