@@ -1,4 +1,5 @@
-import type { ResidentEndpoint } from '../core';
+import { encodeRecord, type ResidentEndpoint } from '../core';
+import { addressesOf } from './address';
 
 /** A payment order text of the "alipay" channel, made from a checkout's payment request. */
 export function payOrderText(payParams: Record<string, unknown>): string {
@@ -19,5 +20,14 @@ export const baseo2oEndpoints: ResidentEndpoint[] = [
     path: 'baseo2o/pay',
     signed: false,
     handle: ({ fields }) => payOrderText(fields),
+  },
+  {
+    // The user's delivery addresses for the housekeeping form's address chooser.
+    path: 'baseo2o/seloneAddress',
+    signed: true,
+    handle: ({ fields, state }) => {
+      const list = addressesOf(state, fields.id ?? '') ?? [];
+      return { returnstate: '000', list: list.map((a) => encodeRecord({ ...a })) };
+    },
   },
 ];

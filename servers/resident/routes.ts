@@ -3,12 +3,15 @@ import type { ResidentEndpoint } from '../core';
 import { accountEndpoints } from './account';
 import { addressEndpoints } from './address';
 import { baseo2oEndpoints } from './baseo2o';
+import { basejzEndpoints } from './basejz';
 import { baseusercenterEndpoints } from './baseusercenter';
 import { guideEndpoints } from './guide';
 import { baseyyEndpoints } from './baseyy';
 import { bfsqbEndpoints } from './bfsqb';
+import { cjEndpoints } from './cj';
 import { newsEndpoints } from './news';
 import { pushBindingEndpoints } from './push-binding';
+import { rubcleanEndpoints } from './rubclean';
 import { sqtgEndpoints } from './sqtg';
 import { toviotherEndpoints } from './toviother';
 import { userRzEndpoints } from './userrz';
@@ -26,4 +29,7 @@ export const residentEndpoints: ResidentEndpoint[] = [
   ...addressEndpoints,
   ...baseyyEndpoints,
   ...bfsqbEndpoints,
+  ...basejzEndpoints,
+  ...rubcleanEndpoints,
+  ...cjEndpoints,
 ];

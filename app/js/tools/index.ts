@@ -4,6 +4,7 @@ import { dealMsg, initGeTui } from '../push';
 import { appendFile, installF1 } from './append-file';
 import { pickTime } from './pick-time';
 
+export { addDays, dayList, dayText } from './day-list';
 export { appendFile, fixedWidth, installF1, scalePicture, shrunkSize } from './append-file';
 export { createPagedList, installPullRefresh, type PagedList } from './paged-list';
 export { pickTime } from './pick-time';

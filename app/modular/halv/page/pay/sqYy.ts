@@ -1,6 +1,7 @@
 // Offline booking `sqYy` (scripts: js/data, js/tovi (bridge variant)): books a community-shop item
 // for payment outside the app (a booking of kind 60).
 import { loadAddresses } from '../../../../js/shop/address';
+import { createRequestLock } from '../../../../js/shop/lock';
 import { alert, element, onTap, publish, shopRequest, startShopPage, value } from '../../../../js/shop/page';
 import { firstFailing, screenedRule, type Rule } from '../../../../js/shop/screening';
 import { decodeObj } from '../../../../js/tovi/reply';
@@ -13,10 +14,7 @@ const NO_APPOINTMENT = '2016-01-12 00:00:00';
 
 const tovi = startShopPage();
 let quantity = 1;
-let booking = false;
-let lockTimer: ReturnType<typeof setTimeout> | undefined;
-/** The booking the lock waits for; an older one's late reply does not lift it. */
-let latest = 0;
+const booking = createRequestLock(BOOKING_LOCK_MS);
 
 interface BookingForm {
   lxr: string;
@@ -54,25 +52,15 @@ function addNum(): void {
   if (quantity < MAX_QUANTITY) setQuantity(quantity + 1);
 }
 
-function unlock(): void {
-  booking = false;
-  clearTimeout(lockTimer);
-}
-
 function saveSqyph(): void {
-  if (booking) return;
+  if (booking.held) return;
   const form: BookingForm = { lxr: value('lxr'), lxhm: value('lxhm'), lxdz: value('lxdz'), bz: value('bz') };
   const failure = firstFailing(RULES, form);
   if (failure) {
     alert(failure);
     return;
   }
-  booking = true;
-  const mine = ++latest;
-  const settle = (): void => {
-    if (mine === latest) unlock();
-  };
-  lockTimer = setTimeout(unlock, BOOKING_LOCK_MS);
+  const settle = booking.take()!;
   shopRequest(tovi, {
     path: 'baseyy/doInsertXyYy',
     fields: [

@@ -1,0 +1,6 @@
+// Housekeeping description page `jz/fuwu-cqzdg` (长期钟点工; scripts: js/tovi (bridge variant), the
+// page's own script): static texts, and the duty pictures from the picture root.
+import { installBridgeTovi } from '../../../../js/tovi/bridge';
+import { showDuties } from '../../js/jz';
+
+showDuties(installBridgeTovi(), ['fw-cy.png', 'fw-xt.png', 'fw-bj.png', 'fw-kh.png']);
