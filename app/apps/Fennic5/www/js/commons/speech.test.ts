@@ -1,0 +1,54 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { openPage, ROOT } from '../../../../../../test-support/harness';
+
+const root = join(ROOT, 'e2e/fixtures/subapp-files');
+const open = () => openPage('apps/Fennic5/www/page/kit-files', { root });
+const start = (page: Awaited<ReturnType<typeof open>>, ok?: (t: string) => void, fail?: (m: string) => void) =>
+  page.globals.AudioFactory.MicrophoneaUtil.startVoiceRecognize(ok, fail);
+
+describe('speech input', () => {
+  it.each([
+    ['MI 3', false],
+    ['  MI 3 ', false],
+    ['MI', false],
+    ['Lenovo', false],
+    ['', false],
+    ['MI 3W', true],
+    ['Kelmora Phone', true],
+  ])('on the model "%s" recognition starts: %s', async (model, starts) => {
+    const page = await open();
+    page.device.model = model;
+    expect(page.globals.AudioFactory.MicrophoneaUtil.IsCompatibleSpeech()).toBe(starts);
+    start(page);
+    await page.advance(300);
+    expect(page.ui.toasts).toEqual(starts ? [] : ['该机型目前不支持语音识别!']);
+    expect(page.device.events.filter((e) => e.kind === 'speech')).toEqual(
+      starts ? [expect.objectContaining({ engine: 'iFly' })] : [],
+    );
+  });
+
+  it('starts 300 ms after the call; the text goes to success and the waiting dialog closes', async () => {
+    const page = await open();
+    page.ui.queued.prompt.push({ index: 0, value: '路灯坏了' });
+    page.device.showWaiting('请说话...');
+    const said: string[] = [];
+    start(page, (text) => said.push(text));
+    await page.advance(299);
+    expect(page.ui.of('prompt')).toHaveLength(0);
+    await page.advance(1);
+    expect(said).toEqual(['路灯坏了']);
+    expect(page.device.waiting).toBeNull();
+  });
+
+  it('a failure goes to the failure callback with the message, else only to the log', async () => {
+    const page = await open();
+    page.ui.queued.prompt.push({ index: 1, value: '' }, { index: 1, value: '' });
+    const failed: string[] = [];
+    start(page, undefined, (message) => failed.push(message));
+    start(page);
+    await page.advance(300);
+    expect(failed).toEqual(['未能识别语音']);
+    expect(page.ui.toasts).toEqual([]);
+  });
+});
