@@ -29,6 +29,8 @@ export { appControlOf } from '../device/core/app-control';
 export { downloadsOf } from '../device/core/downloads';
 export { paymentOf } from '../device/core/payment';
 export { pushOf } from '../device/core/push';
+export { fullScreenOf } from '../device/core/fullscreen';
+export { splashOf } from '../device/core/splash';
 
 export const ROOT = join(import.meta.dirname, '..');
 /** The origin pages are served from, as in the device at `npm start`. */

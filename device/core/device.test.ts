@@ -3,7 +3,19 @@
 import { JSDOM } from 'jsdom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RecordingUi } from '../../test-support/recording';
-import { Device, LOGIN_PAGE, locate, SUB_APP_LAUNCH, type DeviceWindow, type PageGlobal, type Surface } from './device';
+import { fullScreenOf } from './fullscreen';
+import {
+  Device,
+  LOGIN_PAGE,
+  RUNTIME_LAUNCH,
+  locate,
+  SUB_APP_LAUNCH,
+  type DeviceOptions,
+  type DeviceWindow,
+  type PageGlobal,
+  type Surface,
+} from './device';
+import { splashOf } from './splash';
 import { attachPage, type RuntimeApi, type ShellBridgeApi } from './page-api';
 import { MemoryBackend, PersistentStore, splitBackend } from './store';
 
@@ -38,8 +50,8 @@ class JsdomSurface implements Surface {
 /** Lets every page's queued work run (page loops are real timers here). */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-async function setup() {
-  const device = new Device();
+async function setup(options: DeviceOptions = {}) {
+  const device = new Device(options);
   const ui = new RecordingUi();
   const surface = new JsdomSurface(device);
   device.surface = surface;
@@ -47,7 +59,7 @@ async function setup() {
   device.boot();
   await settle();
   const page = (win: DeviceWindow): Page => surface.pages.get(win)!;
-  const tab = page(device.mainTabs[0]);
+  const tab = page(device.mainTabs[0] ?? device.windows[0]);
   /** Opens a page in a native screen through the bridge of the first tab and waits for it. */
   const openScreen = async (address: string, screenClass = 'ToviWebViewNoHeadActivity', extras = '') => {
     tab.shellBridge!.open(address, address.split('?')[0], screenClass, '', extras, 'fromOther');
@@ -590,5 +602,58 @@ describe('the main title', () => {
     ]).toEqual([1, 'OUName', '']);
     tab.hybrid!.storage.clear();
     expect([make().mainTitle, browser.length]).toEqual(['丽华社区', 1]);
+  });
+});
+
+describe('the runtime flavour', () => {
+  it('starts with the splash over the launch page in full screen; restart and quit keep the flavour', async () => {
+    const c = await setup({ flavour: 'runtime' });
+    const launched = () => c.device.windows.map((w) => [w.id, w.kind, w.visible, w.styles.top, w.styles.bottom]);
+    expect(launched()).toEqual([[RUNTIME_LAUNCH, 'window', true, '0px', '0px']]);
+    expect([c.device.mainTabs, splashOf(c.device).shown, fullScreenOf(c.device).on]).toEqual([[], true, true]);
+    const rt = c.page(c.device.windows[0]).hybrid!;
+    rt.splash.close();
+    rt.fullscreen.set(false);
+    expect([splashOf(c.device).shown, fullScreenOf(c.device).on]).toEqual([false, false]);
+
+    rt.app.restart();
+    await settle();
+    expect([launched(), splashOf(c.device).shown, fullScreenOf(c.device).on]).toEqual([
+      [[RUNTIME_LAUNCH, 'window', true, '0px', '0px']],
+      true,
+      true,
+    ]);
+    c.page(c.device.windows[0]).hybrid!.app.quit();
+    expect([c.device.running, c.device.windows, splashOf(c.device).shown]).toEqual([false, [], false]);
+    c.device.boot();
+    expect([launched()[0][0], c.device.mainTabs]).toEqual([RUNTIME_LAUNCH, []]);
+  });
+
+  it("offers one share service, which records what it is handed and answers on the page's loop", async () => {
+    const c = await setup({ flavour: 'runtime' });
+    const rt = c.page(c.device.windows[0]).hybrid!;
+    const answers: string[] = [];
+    rt.share.getServices(
+      (services) => {
+        answers.push(services.map((s) => s.id).join());
+        services[0].send(
+          { href: 'https://share/android', title: '标题', description: '描述', content: '文字' },
+          () => answers.push('sent'),
+          () => answers.push('failed'),
+        );
+      },
+      () => answers.push('no services'),
+    );
+    expect(answers).toEqual([]);
+    await settle();
+    expect(answers).toEqual(['standin', 'sent']);
+    expect(c.device.events.filter((e) => e.kind === 'share')).toEqual([
+      {
+        kind: 'share',
+        page: RUNTIME_LAUNCH,
+        service: 'standin',
+        message: { href: 'https://share/android', title: '标题', description: '描述', content: '文字' },
+      },
+    ]);
   });
 });

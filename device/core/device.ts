@@ -6,7 +6,10 @@
 // out pages, a DialogUi shows dialogs. The browser host and the test harness each provide their own.
 import type { InstallEvent } from './app-control';
 import type { DownloadEvent } from './downloads';
+import { fullScreenOf } from './fullscreen';
 import type { PushEvent } from './push';
+import type { ShareEvent } from './share';
+import { splashOf } from './splash';
 import { MemoryBackend, PersistentStore, type KeyValueBackend } from './store';
 import { FileSystem, type FileBackend } from './files';
 import { RecordingCodec, type ImageCodec } from './images';
@@ -20,6 +23,14 @@ export type WindowKind = 'tab' | 'screen' | 'window' | 'outside';
 export const SUB_APP_ROOT = 'apps/Fennic5/www/';
 export const SUB_APP_LAUNCH = { path: `${SUB_APP_ROOT}page/sq_index.html`, id: 'sq_index.html' };
 export const LOGIN_PAGE = 'commonLibrary/login/page/login.html';
+
+/**
+ * How the resident app starts: `shell`, the native shell's main screen with its five tabs;
+ * `runtime`, the runtime's splash and then the start chain's splash page as a full-screen window.
+ */
+export type Flavour = 'shell' | 'runtime';
+/** The page the runtime's launch configuration loads first. */
+export const RUNTIME_LAUNCH = 'nav.html';
 /** The meta name by which the device's page for a package page that does not exist is known. */
 export const MISSING_PAGE_MARK = 'kelmora-missing-page';
 
@@ -152,7 +163,8 @@ export type DeviceEvent =
   // What capabilities record, declared in their modules.
   | DownloadEvent
   | InstallEvent
-  | PushEvent;
+  | PushEvent
+  | ShareEvent;
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 /** "//host/x" (and its backslash spellings, which browsers read alike) names another host. */
@@ -221,6 +233,8 @@ export interface DeviceOptions {
   shellState?: KeyValueBackend;
   /** Where the app's files are kept; in memory when not given. */
   files?: FileBackend;
+  /** How the resident app starts (default the native shell's main screen). */
+  flavour?: Flavour;
 }
 
 export class Device {
@@ -238,6 +252,8 @@ export class Device {
   readonly screens: ShellScreen[] = [];
   /** Open runtime windows and pages, in creation order. */
   readonly windows: DeviceWindow[] = [];
+  /** How the app starts; kept by restart and quit. */
+  flavour: Flavour;
   subAppActive = false;
   running = false;
   waiting: { title: string } | null = null;
@@ -269,6 +285,7 @@ export class Device {
     this.shellState = options.shellState ?? new MemoryBackend();
     this.title = this.shellState.getItem(MAIN_TITLE_KEY) ?? '';
     this.files = new FileSystem(options.files);
+    this.flavour = options.flavour ?? 'shell';
   }
 
   get mainTitle(): string {
@@ -294,9 +311,26 @@ export class Device {
 
   // ---- start and stop --------------------------------------------------------------------
 
-  /** Starts the resident app: the main screen with its five tab pages. */
+  /**
+   * Starts the resident app: the main screen with its five tab pages, or in the runtime flavour
+   * the runtime's splash (in full-screen mode) over the launch page, a full-size runtime window.
+   */
   boot(): void {
     this.running = true;
+    if (this.flavour === 'runtime') {
+      splashOf(this).show();
+      fullScreenOf(this).set(true);
+      const launch = this.openWindow({
+        id: RUNTIME_LAUNCH,
+        url: RUNTIME_LAUNCH,
+        app: 'resident',
+        kind: 'window',
+        opener: null,
+        styles: { top: '0px', bottom: '0px' },
+      });
+      this.showWindow(launch, 'none', 0);
+      return;
+    }
     for (const tab of MAIN_TABS) {
       this.mainTabs.push(this.openWindow({ id: tab.id, url: tab.id, app: 'resident', kind: 'tab', opener: null }));
     }
@@ -312,6 +346,8 @@ export class Device {
     this.screens.length = 0;
     this.subAppActive = false;
     this.waiting = null;
+    splashOf(this).close();
+    fullScreenOf(this).set(false);
     this.running = false;
     this.changed();
   }

@@ -9,12 +9,15 @@ import { deviceInfo } from './device-info';
 import { dialogs } from './dialogs';
 import { downloads } from './downloads';
 import { files } from './files';
+import { fullscreen } from './fullscreen';
 import { images } from './images';
 import { payment } from './payment';
 import { camera, gallery } from './pictures';
 import { push } from './push';
+import { share } from './share';
 import { shell } from './shell';
 import { speech } from './speech';
+import { splash } from './splash';
 import { storage } from './storage';
 import { uploads } from './uploads';
 import { viewer } from './viewer';
@@ -42,6 +45,9 @@ export const CAPABILITIES = {
   viewer,
   speech,
   push,
+  splash,
+  fullscreen,
+  share,
   shell,
 } satisfies Record<string, Capability>;
 

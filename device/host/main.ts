@@ -1,7 +1,7 @@
 // The stand-in phone in a desktop page: the device model drawn by the browser surface, its
 // dialogs, the developer panel, and `window.__kelmoraDevice`, through which each page's agent
 // attaches the platform to its frame.
-import { Device, SUB_APP_ROOT, type DeviceWindow, type PageGlobal } from '../core/device';
+import { Device, SUB_APP_ROOT, type DeviceWindow, type Flavour, type PageGlobal } from '../core/device';
 import { attachPage } from '../core/page-api';
 import { PersistentStore, splitBackend } from '../core/store';
 import { HtmlDialogUi } from './dialogs';
@@ -39,7 +39,14 @@ function start(): void {
   const screen = document.getElementById('screen')!;
   // The shell's own state (the main title) lives beside the pages' store, hidden from it.
   const { own, rest } = splitBackend(window.localStorage, SHELL_STATE_PREFIX);
-  const device = new Device({ store: new PersistentStore(rest), shellState: own, files: new ServerFileBackend() });
+  // The flavour travels in the device's own address (?flavour=runtime), so a reload keeps it.
+  const flavour: Flavour = new URLSearchParams(location.search).get('flavour') === 'runtime' ? 'runtime' : 'shell';
+  const device = new Device({
+    store: new PersistentStore(rest),
+    shellState: own,
+    files: new ServerFileBackend(),
+    flavour,
+  });
   device.imaging = new CanvasCodec();
   const ui = new HtmlDialogUi(document.getElementById('dialogs')!);
   const surface = new BrowserSurface(device, screen, () => ui.showWaiting(device.waiting));

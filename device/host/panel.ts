@@ -98,6 +98,25 @@ export class DevPanel {
         (paymentOf(device).lookupFailure = (e.target as HTMLInputElement).checked ? '支付通道查询失败' : null),
     });
 
+    const flavour = h(
+      'select',
+      {
+        'data-testid': 'flavour',
+        'aria-label': 'app flavour',
+        onchange: (e: Event) => {
+          const value = (e.target as HTMLSelectElement).value === 'runtime' ? 'runtime' : 'shell';
+          device.flavour = value;
+          const address = new URL(location.href);
+          if (value === 'runtime') address.searchParams.set('flavour', value);
+          else address.searchParams.delete('flavour');
+          history.replaceState(null, '', address);
+          device.restart();
+        },
+      },
+      h('option', { value: 'shell', text: 'native shell (main screen)', selected: device.flavour === 'shell' }),
+      h('option', { value: 'runtime', text: 'runtime (start chain)', selected: device.flavour === 'runtime' }),
+    );
+
     this.storeBody = h('tbody');
     this.log = h('ol', { class: 'kd-log', 'data-testid': 'event-log' });
     this.extra = h('div', { class: 'kd-panel-extra' });
@@ -130,6 +149,7 @@ export class DevPanel {
             onchange: (e: Event) => (device.model = (e.target as HTMLInputElement).value),
           }),
         ),
+        h('label', { class: 'kd-row' }, 'Starts as ', flavour),
       ),
       section(
         'Payment',

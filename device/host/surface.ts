@@ -4,6 +4,8 @@
 // <iframe>. An iframe that moves in the DOM reloads, so each frame is placed once, in the layer
 // where it will live, after its window has been set up (a child is appended right after creation).
 import type { WindowStyles } from '../core/windows';
+import { fullScreenOf } from '../core/fullscreen';
+import { splashOf } from '../core/splash';
 import { MAIN_TABS, MISSING_PAGE_MARK, type Device, type DeviceWindow, type ShellScreen } from '../core/device';
 import { h } from './dom';
 
@@ -65,6 +67,7 @@ export class BrowserSurface {
   private readonly windowsLayer: HTMLElement;
   private readonly subAppLayer: HTMLElement;
   private readonly stopped: HTMLElement;
+  private readonly splash: HTMLElement;
 
   constructor(
     private readonly device: Device,
@@ -100,7 +103,9 @@ export class BrowserSurface {
       h('p', { text: '应用已退出' }),
       h('button', { type: 'button', text: '重新打开', onclick: () => this.device.boot() }),
     );
-    screen.append(this.main, this.screensLayer, this.windowsLayer, this.subAppLayer, this.stopped);
+    // The runtime's splash: the app's name on its colour, over everything until a page closes it.
+    this.splash = h('div', { class: 'kd-splash', 'data-testid': 'splash', hidden: true }, h('p', { text: 'Halvane' }));
+    screen.append(this.main, this.screensLayer, this.windowsLayer, this.subAppLayer, this.splash, this.stopped);
   }
 
   // ---- Surface ---------------------------------------------------------------------------
@@ -187,7 +192,10 @@ export class BrowserSurface {
     this.renderQueued = false;
     const d = this.device;
     this.stopped.hidden = d.running;
-    this.main.hidden = !d.running;
+    // In the runtime flavour there is no main screen: the runtime's windows are the app.
+    this.main.hidden = !d.running || d.flavour === 'runtime';
+    this.splash.hidden = !splashOf(d).shown;
+    this.screen.closest('.kd-phone')?.classList.toggle('kd-fullscreen', fullScreenOf(d).on);
     this.mainTitle.textContent = d.mainTitle;
     this.tabButtons.forEach((b, i) => b.classList.toggle('kd-current', i === d.activeMainTab));
     this.renderScreens();

@@ -6,12 +6,15 @@ import type { Camera } from './camera';
 import type { DeviceInfo } from './device-info';
 import type { Dialogs } from './dialogs';
 import type { Downloads } from './downloads';
+import type { FullScreen } from './fullscreen';
 import type { RtFiles } from './files';
 import type { Gallery } from './gallery';
 import type { Images } from './images';
 import type { Payment } from './payment';
 import type { Push } from './push';
+import type { Share } from './share';
 import type { Speech } from './speech';
+import type { SplashScreen } from './splash';
 import type { RtStorage } from './storage';
 import type { Uploads } from './uploads';
 import type { Viewer } from './viewer';
@@ -41,6 +44,9 @@ export interface HybridRuntime {
   readonly viewer: Viewer;
   readonly speech: Speech;
   readonly push: Push;
+  readonly splash: SplashScreen;
+  readonly fullscreen: FullScreen;
+  readonly share: Share;
 }
 
 export const RUNTIME_READY_EVENT = 'hybridready';
