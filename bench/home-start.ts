@@ -3,7 +3,7 @@
 // with and without 4× CPU throttling. Prints medians; never fails on a timing.
 import type { Page } from '@playwright/test';
 import type { DeviceHostHandle } from '../device/host/handle';
-import { median, openDevice, run } from './support';
+import { median, openDevice, run, throttledRuns } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const port = Number(process.env.KELMORA_BENCH_PORT ?? 8784);
@@ -38,16 +38,7 @@ async function main(): Promise<void> {
       localStorage.setItem('sfrz', '101');
     }),
   );
-  const cdp = await page.context().newCDPSession(page);
-
-  const results: [string, number[]][] = [];
-  for (const rate of [1, 4]) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await startOnce(page); // warm-up: caches and compiled scripts, as on a phone after the first start
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) times.push(await startOnce(page));
-    results.push([rate === 1 ? 'no throttling' : `${rate}× CPU throttling`, times]);
-  }
+  const results = await throttledRuns(page, RUNS, () => startOnce(page));
   const version = browser.version();
   await browser.close();
 

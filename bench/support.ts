@@ -38,6 +38,23 @@ export async function openDevice(port: number, beforeOpen?: (page: Page) => Prom
   return { browser, page, address, executablePath, dist: DIST };
 }
 
+/**
+ * Runs `once` after a warm-up (caches and compiled scripts, as on a phone after the first start)
+ * `runs` times without throttling and `runs` times at 4× CPU throttling; the results by label.
+ */
+export async function throttledRuns<T>(page: Page, runs: number, once: () => Promise<T>): Promise<[string, T[]][]> {
+  const cdp = await page.context().newCDPSession(page);
+  const results: [string, T[]][] = [];
+  for (const rate of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await once();
+    const times: T[] = [];
+    for (let i = 0; i < runs; i++) times.push(await once());
+    results.push([rate === 1 ? 'no throttling' : `${rate}× CPU throttling`, times]);
+  }
+  return results;
+}
+
 /** Runs a benchmark's main and ends the process (the device server would keep it alive). */
 export function run(main: () => Promise<void>): void {
   main()

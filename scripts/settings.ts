@@ -42,6 +42,8 @@ export interface PackageSettings {
   updateOrigins: string[];
   /** The operator's customer-service hotline, shown on the app introduction. */
   hotline: string;
+  /** The outside news site that a tile of the runtime home page opens. */
+  newsSite: string;
   /** Outside partner pages of the life tab, each opened in a web screen. */
   lifeLinks: {
     laundry: string;
@@ -90,6 +92,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): PackageSetti
       .filter((address) => address !== '')
       .map((address) => new URL(address).origin),
     hotline: env.KELMORA_HOTLINE ?? '400-000-0000',
+    newsSite: env.KELMORA_LINK_NEWS ?? `${local}partner/xinwen.html`,
     lifeLinks: {
       laundry: env.KELMORA_LINK_LAUNDRY ?? `${local}partner/xiyi.html`,
       parcel: env.KELMORA_LINK_PARCEL ?? `${local}partner/kuaidi.html`,

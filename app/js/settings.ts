@@ -25,3 +25,4 @@ export const shopServicePhone = __KELMORA_SETTINGS__.shopServicePhone;
 export const updateOrigins = __KELMORA_SETTINGS__.updateOrigins;
 export const hotline = __KELMORA_SETTINGS__.hotline;
 export const lifeLinks = __KELMORA_SETTINGS__.lifeLinks;
+export const newsSite = __KELMORA_SETTINGS__.newsSite;

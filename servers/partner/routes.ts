@@ -1,5 +1,5 @@
 // Stand-ins for the outside partner pages the life tab opens (laundry, parcels, medical escort,
-// car wash, finance): plain web pages with no access to the app.
+// car wash, finance) and the news site of the runtime home page: plain web pages with no access to the app.
 import { Hono } from 'hono';
 
 const PAGES: Record<string, string> = {
@@ -8,6 +8,7 @@ const PAGES: Record<string, string> = {
   peizhen: '陪诊服务',
   xiche: '上门洗车',
   jinrong: '金融服务',
+  xinwen: '城市新闻',
 };
 
 const escape = (text: string): string => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);

@@ -9,3 +9,7 @@ export const grainLine = (): string => `${settings.city}本地好米`;
 export const CLEANING_BRAND = '洁家到家';
 /** The finance partner. */
 export const FINANCE_PARTNER = '融通金服';
+/** The repair partner of the runtime home page; its tile opens nothing yet. */
+export const REPAIR_BRAND = '修立达';
+/** The outside news site of the runtime home page (its address is a setting). */
+export const NEWS_SITE = '城市新闻网';

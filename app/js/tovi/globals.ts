@@ -36,7 +36,8 @@ export function turnToHtml(address: string, id: string): void {
   else clicked(address, true);
 }
 
-function gated(loginPage: string, open: (address: string, id: string) => void) {
+/** The login gate of the openers: an empty id says "敬请期待！", nobody logged in gets the login page. */
+export function gated(loginPage: string, open: (address: string, id: string) => void) {
   return (address: string, id: string): void => {
     if (!id) toast(COMING_SOON);
     else if (nobodyLoggedIn()) turnToHtml(loginPage, loginPage);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { inCodeOrder, wdjdMap, wdsqMap, xzqMap } from '../../../js/division';
 import { openPage, type OpenPageOptions } from '../../../../test-support/harness';
+import { FRAME_WINDOW } from '../../../js/tovi/start-chain';
 
 const PAGE = 'commonLibrary/szsq/page/wdsq';
 
@@ -180,13 +181,10 @@ describe('community choice: the launch-flag step', () => {
 
   it('in a runtime window with the frame page open: shows it, sets lauchFlag, closes this window', async () => {
     const { page, chooseAll, submit } = await choicePage({ as: 'window', replies: { doInsertSzsq: 'timeout' } });
-    const frame = page.device.openWindow({
-      id: 'index.html',
-      url: 'index.html',
-      app: 'resident',
-      kind: 'window',
-      opener: null,
-    });
+    // Created hidden as the start chain's splash page creates it.
+    page.window.hybrid!.windows.create(FRAME_WINDOW, FRAME_WINDOW);
+    const frame = page.device.findWindow('resident', FRAME_WINDOW)!;
+    expect(frame.visible).toBe(false);
     await chooseAll();
     await submit();
     expect(frame.visible).toBe(true);

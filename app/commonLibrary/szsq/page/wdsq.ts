@@ -4,10 +4,8 @@ import { inCodeOrder, wdjdMap, wdsqMap, xzqMap, type DivisionMap } from '../../.
 import { updateSession } from '../../../js/login/session';
 import { inNativeScreen, runtime } from '../../../js/platform';
 import { installBridgeTovi } from '../../../js/tovi/bridge';
+import { FRAME_WINDOW } from '../../../js/tovi/start-chain';
 import { residentRequest } from '../../../js/transport/resident';
-
-/** Window id of the runtime start chain's frame page. */
-export const FRAME_WINDOW = 'index.html';
 
 const tovi = installBridgeTovi();
 const byId = (id: string): HTMLElement => document.getElementById(id)!;
