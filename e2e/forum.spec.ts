@@ -2,18 +2,9 @@
 // page, read a post and reply as the next floor, then write a post with a picture through the
 // board screen's header control and find it at the top of the reloaded list.
 import { expect, test, type Page } from '@playwright/test';
+import { startWith } from './support';
 
 const RESIDENT = { userid: '2016030300001', yhmc: '林晓', yhtx: '', OUCode: '11010101002', OUName: '丽华社区居委会' };
-
-async function startWith(page: Page, store: Record<string, string>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, store);
-  await page.goto('/');
-}
 
 const frame = (page: Page, id: string) => page.frameLocator(`iframe[data-page="modular/newbbs/page/${id}.html"]`);
 const topScreen = (page: Page) => page.getByTestId('screen').last();

@@ -3,7 +3,7 @@
 // "我的社区" tile handing userSession to the sub-app; and a status 0 update that downloads,
 // installs and restarts the app.
 import { expect, test, type Page } from '@playwright/test';
-import { keepScreenshot } from './support';
+import { keepScreenshot, startWith } from './support';
 
 const SESSION = {
   DisplayName: '居民甲',
@@ -22,16 +22,6 @@ const RESIDENT = {
   OUName: '和平社区',
   userSession: JSON.stringify(SESSION),
 };
-
-async function startWith(page: Page, store: Record<string, string>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, store);
-  await page.goto('/');
-}
 
 const tabFrame = (page: Page) => page.frameLocator('iframe[data-page="index-sq.html"]');
 
