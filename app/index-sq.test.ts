@@ -14,7 +14,7 @@ const SESSION = {
   tpzt: '',
 };
 
-const open = (options: OpenPageOptions = {}) => openPage('index-sq', { as: 'tab', ...options });
+const open = (options: OpenPageOptions = {}) => openPage<{ doOpenMySq(): void }>('index-sq', { as: 'tab', ...options });
 const opens = (page: Awaited<ReturnType<typeof open>>) => page.bridgeCalls('open').map((c) => [c[1], c[5]]);
 
 describe('index-sq: start', () => {

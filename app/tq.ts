@@ -5,7 +5,10 @@ import { createWeatherPage } from './js/weather/weather-page';
 
 const tovi = installRuntimeScript();
 const page = createWeatherPage();
-Object.assign(window, { sWea: page.sWea, dWea: page.dWea, weatherChart: page.weatherChart, weatherPage: page });
+const globals = { sWea: page.sWea, dWea: page.dWea, weatherChart: page.weatherChart, weatherPage: page };
+Object.assign(window, globals);
+/** The page's globals, for its tests. */
+export type WeatherPageGlobals = typeof globals;
 
 document.querySelector('.tq-city')!.textContent = settings.city;
 document.getElementById('back')!.addEventListener('click', () => tovi.back());

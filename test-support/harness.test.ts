@@ -57,7 +57,7 @@ describe('page harness', () => {
   });
 
   it("delivers the shell's calls on the page's own loop", async () => {
-    const page = await openPage('probe', { root: fixtures });
+    const page = await openPage<{ refreshed: number }>('probe', { root: fixtures });
     page.window.shellBridge!.doRefreshWebViewByIds('probe.html;other.html');
     expect(page.globals.refreshed).toBe(0);
     await page.flush();
@@ -79,7 +79,8 @@ describe('page harness', () => {
 });
 
 describe('faults of page code', () => {
-  const openFaulty = (at: string) => openPage('faults', { root: fixtures, query: `?at=${at}` });
+  const openFaulty = (at: string) =>
+    openPage<{ transferFailed: boolean }>('faults', { root: fixtures, query: `?at=${at}` });
 
   it.each([
     ['DOMContentLoaded', 'exception'],

@@ -118,10 +118,22 @@ export interface PageError {
   error?: unknown;
 }
 
-export interface OpenedPage {
+/** The functions the shell and the runtime call on a page by name, for `openPage<ShellCalls>`. */
+export interface ShellCalls {
+  onRefresh(): void;
+  doPullRefresh(): void;
+  doSetImage(paths: string): void;
+  onFinishPay(): void;
+}
+
+/**
+ * A page opened for a test. `G` names the page's own globals that the test uses (a small interface
+ * per page or kit), so that a misspelt name fails type checking.
+ */
+export interface OpenedPage<G extends object = object> {
   readonly window: PageGlobal;
   /** The page's global functions and values by name. */
-  readonly globals: Record<string, any>;
+  readonly globals: G;
   readonly document: Document;
   readonly device: Device;
   readonly ui: RecordingUi;
@@ -282,7 +294,10 @@ function nextTimerAt(clock: FakeTimers.InstalledClock): number | null {
 
 const realTurn = () => new Promise<void>((r) => setImmediate(r));
 
-export async function openPage(pageId: string, options: OpenPageOptions = {}): Promise<OpenedPage> {
+export async function openPage<G extends object = object>(
+  pageId: string,
+  options: OpenPageOptions = {},
+): Promise<OpenedPage<G>> {
   const root = options.root ?? join(ROOT, 'app');
   const html = readFileSync(join(root, `${pageId}.html`), 'utf8');
   const code = await bundleEntry(join(root, `${pageId}.ts`));
@@ -411,9 +426,9 @@ export async function openPage(pageId: string, options: OpenPageOptions = {}): P
       }
     }
   };
-  const page: OpenedPage = {
+  const page: OpenedPage<G> = {
     window: global,
-    globals: global as unknown as Record<string, any>,
+    globals: global as unknown as G,
     document: global.document,
     device,
     ui,

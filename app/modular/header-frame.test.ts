@@ -5,7 +5,7 @@ describe.each(['modular_header', 'modular_secondheader', 'modular_thirdheader', 
   'module header frame %s',
   (name) => {
     it('sets its title as text and, on the back button, closes its content and hides itself', async () => {
-      const page = await openPage(`modular/${name}`, { as: 'window' });
+      const page = await openPage<{ setHeaderTitle(title: string): void }>(`modular/${name}`, { as: 'window' });
       await page.advance(5);
       const doc = page.document;
       expect(doc.body.textContent).toContain('加载中，请稍候..');

@@ -8,7 +8,10 @@ const fixtures = join(ROOT, 'test-support/fixtures/push');
 const NOTICE = 'modular/halv/page/news/new-detail.html';
 
 async function toolsPage() {
-  const page = await openPage('tools-page', { root: fixtures, as: 'window' });
+  const page = await openPage<{ pickTime(field: HTMLInputElement): void; f1: string }>('tools-page', {
+    root: fixtures,
+    as: 'window',
+  });
   const log = vi.spyOn(page.window.console, 'log').mockImplementation(() => {});
   const opened = () => page.device.windows.filter((w) => w !== page.self && !w.closed);
   return { page, log, opened, push: pushOf(page.device) };

@@ -1,8 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openPage, ROOT, type OpenPageOptions } from '../../../test-support/harness';
-import type { BridgeTovi } from './bridge';
-import type { ToviValidate } from '../tovi.validate';
+import type { BridgePageGlobals } from '../../../e2e/fixtures/tovi/bridge-page';
 
 const fixtures = join(ROOT, 'e2e/fixtures/tovi');
 const LOGIN = 'commonLibrary/login/page/login.html';
@@ -10,9 +9,9 @@ const WDSQ = 'commonLibrary/szsq/page/wdsq.html';
 const KEY = 'k3lm0ra-demo-signing-key';
 
 async function bridgePage(options: OpenPageOptions = {}) {
-  const page = await openPage('bridge-page', { root: fixtures, ...options });
+  const page = await openPage<BridgePageGlobals>('bridge-page', { root: fixtures, ...options });
   await page.flush();
-  const tovi = page.globals.tovi as BridgeTovi & ToviValidate;
+  const tovi = page.globals.tovi;
   const opens = () =>
     page.bridgeCalls().filter(([op]) => op === 'open' || op === 'openTab' || op === 'doOpenHttpWebView');
   return { page, tovi, opens };
@@ -203,7 +202,7 @@ describe('bridge variant: store, shell and lifecycle', () => {
   });
 
   it('runs the page’s init hook once, after the runtime is ready', async () => {
-    const page = await openPage('bridge-page', { root: fixtures, ready: false });
+    const page = await openPage<BridgePageGlobals>('bridge-page', { root: fixtures, ready: false });
     await page.flush();
     expect(page.globals.initRuns).toBe(0);
     page.fireReady();

@@ -179,25 +179,30 @@ export function installRuntimeGlobals(client: ResidentClient): void {
       return formatDate(this, pattern);
     },
   });
-  Object.assign(window, {
-    clicked,
-    turnToHtml,
-    turnToHtmlProduct,
-    turnToHtmlProductHome1,
-    turnToHtmlProductHome,
-    turnToHtmlProductSqb,
-    turnToHtmlPublic,
-    turnToHtmlPublicChild,
-    turnToHtmlPublic1,
-    turnToHtmlPublicChild1,
-    timestampformat,
-    date2weekday,
-    bingfclientid: (userId: string, mobile: string) => bingfclientid(client, userId, mobile),
-    custommask,
-    hiddencustommask,
-    custommaskcanvas,
-    hiddencustommaskcanvas,
-  });
+  Object.assign(window, runtimeGlobals(client));
   document.addEventListener('contextmenu', (event) => event.preventDefault());
   document.addEventListener('touchstart', () => {}, true);
 }
+
+const runtimeGlobals = (client: ResidentClient) => ({
+  clicked,
+  turnToHtml,
+  turnToHtmlProduct,
+  turnToHtmlProductHome1,
+  turnToHtmlProductHome,
+  turnToHtmlProductSqb,
+  turnToHtmlPublic,
+  turnToHtmlPublicChild,
+  turnToHtmlPublic1,
+  turnToHtmlPublicChild1,
+  timestampformat,
+  date2weekday,
+  bingfclientid: (userId: string, mobile: string) => bingfclientid(client, userId, mobile),
+  custommask,
+  hiddencustommask,
+  custommaskcanvas,
+  hiddencustommaskcanvas,
+});
+
+/** The page globals of the runtime variant's script. */
+export type RuntimeGlobals = ReturnType<typeof runtimeGlobals>;

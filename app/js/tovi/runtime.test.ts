@@ -2,16 +2,16 @@ import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { openPage, paymentOf, ROOT, type OpenPageOptions } from '../../../test-support/harness';
-import type { RuntimeTovi } from './runtime';
+import type { RuntimePageGlobals } from '../../../e2e/fixtures/tovi/runtime-page';
 
 const fixtures = join(ROOT, 'e2e/fixtures/tovi');
 const LOGIN = 'commonLibrary/login/page/login.html';
 const SECOND = 'modular/modular_secondheader.html';
 
 async function runtimePage(options: OpenPageOptions = {}) {
-  const page = await openPage('runtime-page', { root: fixtures, as: 'window', ...options });
+  const page = await openPage<RuntimePageGlobals>('runtime-page', { root: fixtures, as: 'window', ...options });
   await page.advance(5);
-  const tovi = page.globals.tovi as RuntimeTovi;
+  const tovi = page.globals.tovi;
   const g = page.globals;
   const win = (id: string) => page.device.windows.find((w) => w.id === id && !w.closed);
   // The fixture lies at the package root, where "../../../" leads out of the package: an outside window.
@@ -78,7 +78,7 @@ describe('the turnToHtml family', () => {
     ['nobody logged in', {}],
   ])('with an empty id toasts "敬请期待！" and opens nothing (%s)', async (_label, store) => {
     const { page, g, others } = await runtimePage({ store });
-    for (const [name, args] of openers) g[name](...args);
+    for (const [name, args] of openers) (g[name] as (...a: readonly string[]) => void)(...args);
     expect(page.ui.toasts).toEqual(openers.map(() => '敬请期待！'));
     expect(others()).toEqual([]);
   });
@@ -93,7 +93,7 @@ describe('the turnToHtml family', () => {
     ['turnToHtmlProductHome', {}, `../../../${LOGIN}`],
     ['turnToHtmlProductSqb', { userid: 'u1' }, 'x.html'],
     ['turnToHtmlProductSqb', {}, LOGIN],
-  ])('%s with %j opens %s, shown', async (name, store, opened) => {
+  ] as const)('%s with %j opens %s, shown', async (name, store, opened) => {
     const { page, g, others } = await runtimePage({ store });
     g[name]('x.html', 'x');
     await page.advance(5);

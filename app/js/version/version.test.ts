@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { appControlOf, downloadsOf, openPage, ROOT, type OpenedPage } from '../../../test-support/harness';
+import type { PromptPageGlobals } from '../../../test-support/fixtures/version/prompt-page';
 
 const fixtures = join(ROOT, 'test-support/fixtures/version');
 const PKG = (v: string) => `http://localhost:8780/httpfile/update/halvane-${v}.wgt`;
@@ -27,9 +28,9 @@ const record = (fields: Record<string, unknown>) => ({
   ...fields,
 });
 
-async function promptPage(setup: Setup): Promise<OpenedPage> {
+async function promptPage(setup: Setup): Promise<OpenedPage<PromptPageGlobals>> {
   const reply = setup.reply ?? { returnstate: '000', returncontent: '', list: setup.records ?? [] };
-  const page = await openPage('prompt-page', {
+  const page = await openPage<PromptPageGlobals>('prompt-page', {
     root: fixtures,
     as: 'window',
     ready: false,
@@ -44,7 +45,7 @@ async function promptPage(setup: Setup): Promise<OpenedPage> {
 }
 
 const downloads = (page: OpenedPage) => downloadsOf(page.device).log.map((d) => d.url);
-const shown = (page: OpenedPage) => page.globals.prompt.element.style.display === 'block';
+const shown = (page: OpenedPage<PromptPageGlobals>) => page.globals.prompt.element.style.display === 'block';
 
 describe('version query: the update decision', () => {
   it.each([
@@ -117,7 +118,7 @@ describe('version query: the update decision', () => {
   });
 
   it('signs the query with the fields of the endpoint; a time-out toasts and keeps the stored key', async () => {
-    const page = await openPage('prompt-page', {
+    const page = await openPage<PromptPageGlobals>('prompt-page', {
       root: fixtures,
       as: 'window',
       store: { toviSecretkey: 'old' },
@@ -140,7 +141,7 @@ describe('version query: the update decision', () => {
 
 describe('update: download, install, restart', () => {
   async function updating(setup: Partial<Setup> & { url?: string } = {}) {
-    const page = await openPage('prompt-page', {
+    const page = await openPage<PromptPageGlobals>('prompt-page', {
       root: fixtures,
       as: 'window',
       ready: false,

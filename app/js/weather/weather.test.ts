@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openPage, ROOT, type OpenPageOptions } from '../../../test-support/harness';
+import type { WeatherPageGlobals } from '../../tq';
 import { chartModel } from './chart';
 import { iconFor } from './icons';
 
@@ -141,7 +142,10 @@ describe('weather panel', () => {
 
 describe('weather page tq', () => {
   it('fills itself from the stored reply: five columns from tomorrow and the chart series in column order', async () => {
-    const page = await openPage('tq', { as: 'window', store: { weatherInfo: JSON.stringify(reply()) } });
+    const page = await openPage<WeatherPageGlobals>('tq', {
+      as: 'window',
+      store: { weatherInfo: JSON.stringify(reply()) },
+    });
     const doc = page.document;
     expect(texts(page, '.tq-t-zt, .tq-t-mwd, .tq-c-l-wd, .tq-pm25, .tq-pm10, .tq-pres, .tq-hum')).toEqual([
       '冻雨',
@@ -156,7 +160,7 @@ describe('weather page tq', () => {
     expect(texts(page, '.distmp')).toEqual(['1~11℃', '2~12℃', '3~13℃', '4~14℃', '5~15℃']);
     expect(icons(page, '.dis')).toEqual([null, 'CLEAR_DAY', 'SLEET', 'WIND', 'CLOUDY']);
     expect(doc.querySelector('.tq-city')!.textContent).toBe('示范市');
-    const model = page.globals.weatherPage.model;
+    const model = page.globals.weatherPage.model!;
     expect(model.categories).toEqual(['周三', '周四', '周五', '周六', '周日']);
     expect(model.series.map((s: { data: number[] }) => s.data)).toEqual([
       [11, 12, 13, 14, 15],
@@ -170,16 +174,19 @@ describe('weather page tq', () => {
     [5, ['周三', '周四', '周五', '周六']],
     [6, ['周三', '周四', '周五', '周六', '周日']],
   ])('with %i daily records shows the forecast days it has', async (days, names) => {
-    const page = await openPage('tq', { as: 'window', store: { weatherInfo: JSON.stringify(reply(days)) } });
+    const page = await openPage<WeatherPageGlobals>('tq', {
+      as: 'window',
+      store: { weatherInfo: JSON.stringify(reply(days)) },
+    });
     const columns = [...page.document.querySelectorAll<HTMLElement>('.tq-day')];
     expect(columns.filter((c) => !c.hidden).map((c) => c.querySelector('.disday')!.textContent)).toEqual(names);
     expect(columns.filter((c) => c.hidden).map((c) => c.textContent!.trim())).toEqual(Array(5 - names.length).fill(''));
-    expect(page.globals.weatherPage.model.categories).toEqual(names);
-    expect(page.globals.weatherPage.model.series[0].data).toEqual(names.map((_, i) => 11 + i));
+    expect(page.globals.weatherPage.model!.categories).toEqual(names);
+    expect(page.globals.weatherPage.model!.series[0].data).toEqual(names.map((_, i) => 11 + i));
   });
 
   it('shows the built-in sample when nothing is stored', async () => {
-    const page = await openPage('tq', { as: 'window' });
+    const page = await openPage<WeatherPageGlobals>('tq', { as: 'window' });
     expect(texts(page, '.tq-t-zt')).toEqual(['多云']);
     expect(texts(page, '.disday')).toHaveLength(5);
   });

@@ -12,7 +12,7 @@ const USER_KEYS = ['userid', 'storeid', 'yhcysjhm', 'yhsfzhm', 'sfpsy', 'yhdlm',
 const LIN = { user: '13800000001', password: 'lin123' };
 
 async function loginPage(options: OpenPageOptions = {}) {
-  const page = await openPage(PAGE, options);
+  const page = await openPage<{ getConnType: () => number; isLogin(): void }>(PAGE, options);
   const type = (id: string, value: string) => {
     (page.document.getElementById(id) as HTMLInputElement).value = value;
   };

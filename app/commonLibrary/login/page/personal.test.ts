@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { openPage, type OpenedPage, type OpenPageOptions, type ReplyOverride } from '../../../../test-support/harness';
+import {
+  openPage,
+  type OpenedPage,
+  type ShellCalls,
+  type OpenPageOptions,
+  type ReplyOverride,
+} from '../../../../test-support/harness';
 
 const HOME4 = 'commonLibrary/login/page/home4.html';
 const HOME = 'modular/grzx/page/home.html';
@@ -8,7 +14,10 @@ const READERS = `${HOME};index-sq.html`;
 const resident = { userid: '2016030300001', yhtx: '', yhmc: '林晓' };
 
 async function open(page: string, options: OpenPageOptions = {}) {
-  const opened = await openPage(`commonLibrary/login/page/${page}`, { store: resident, ...options });
+  const opened = await openPage<ShellCalls & { f1: string }>(`commonLibrary/login/page/${page}`, {
+    store: resident,
+    ...options,
+  });
   await opened.flush();
   return opened;
 }

@@ -12,7 +12,7 @@ const residentByMobile = (state: StandInState, tel: string): { userid: string } 
   (state.bag.get('residents') as { byMobile(t: string): { userid: string } }).byMobile(tel);
 
 async function register(options: Parameters<typeof openPage>[1] = {}) {
-  const page = await openPage(REGISTER, options);
+  const page = await openPage<{ checkNum: boolean; curCount: number; saveRegister(): void }>(REGISTER, options);
   await page.flush();
   const field = (id: string) => page.document.getElementById(id) as HTMLInputElement;
   const fill = (values: Record<string, string>) => {

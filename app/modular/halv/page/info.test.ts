@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { openPage, type OpenedPage, type OpenPageOptions } from '../../../../test-support/harness';
+import { openPage, type OpenedPage, type OpenPageOptions, type ShellCalls } from '../../../../test-support/harness';
 
 const USER = { userid: '2016030300001', OUCode: '11010101002' };
 const LOGIN = 'commonLibrary/login/page/login.html';
-const page = (name: string, options: OpenPageOptions = {}) => openPage(`modular/halv/page/${name}`, options);
+const page = (name: string, options: OpenPageOptions = {}) =>
+  openPage<ShellCalls & { dd_init_fy(): void }>(`modular/halv/page/${name}`, options);
 const texts = (p: OpenedPage, selector: string) => [...p.document.querySelectorAll(selector)].map((e) => e.textContent);
 
 /** Markup that must never run or load anything once shown. */

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { openPage, type OpenedPage, type OpenPageOptions } from '../../../../test-support/harness';
+import { openPage, type OpenedPage, type ShellCalls, type OpenPageOptions } from '../../../../test-support/harness';
 
 const USER = { userid: '2016030300001', OUCode: '11010101002' };
 const LOGIN = 'commonLibrary/login/page/login.html';
 const PICS = 'http://localhost:8780/httpfile/';
-const page = (name: string, options: OpenPageOptions = {}) => openPage(`modular/newbbs/page/${name}`, options);
+const page = (name: string, options: OpenPageOptions = {}) =>
+  openPage<ShellCalls>(`modular/newbbs/page/${name}`, options);
 const texts = (p: OpenedPage, selector: string) => [...p.document.querySelectorAll(selector)].map((e) => e.textContent);
 const sent = (p: OpenedPage) => p.requests.map((r) => [r.path.replace(/\?time=\d+$/, ''), r.prmts]);
 const tap = (p: OpenedPage, selector: string, index = 0) =>

@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { openPage, type OpenedPage, type OpenPageOptions, type ReplyOverride } from '../../../../test-support/harness';
+import {
+  openPage,
+  type OpenedPage,
+  type ShellCalls,
+  type OpenPageOptions,
+  type ReplyOverride,
+} from '../../../../test-support/harness';
 
 const USER = { userid: '2016030300001', OUCode: '11010101002', bkid: '1' };
-const page = (name: string, options: OpenPageOptions = {}) => openPage(`modular/newbbs/page/${name}`, options);
+const page = (name: string, options: OpenPageOptions = {}) =>
+  openPage<ShellCalls>(`modular/newbbs/page/${name}`, options);
 const byId = <T extends HTMLElement>(p: OpenedPage, id: string) => p.document.getElementById(id) as T;
 const texts = (p: OpenedPage, selector: string) => [...p.document.querySelectorAll(selector)].map((e) => e.textContent);
 const ops = (p: OpenedPage) => p.requests.map((r) => r.path.replace(/^\/bbs\/\/misc\/(\w+)\.do.*$/, '$1'));

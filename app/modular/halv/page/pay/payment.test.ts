@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openPage, type OpenPageOptions } from '../../../../../test-support/harness';
+import { openPage, type OpenPageOptions, type ShellCalls } from '../../../../../test-support/harness';
 
 const PAGE = 'modular/halv/page/pay/payment';
 const RESIDENT = '2016030300001';
@@ -13,7 +13,7 @@ const PICKUP = {
 };
 
 function open(options: OpenPageOptions = {}) {
-  return openPage(PAGE, {
+  return openPage<ShellCalls & { doSetPsfs(mode: unknown): void }>(PAGE, {
     query: '?id=g-1004',
     ...options,
     store: { userid: RESIDENT, ...options.store },

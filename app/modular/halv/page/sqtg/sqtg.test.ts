@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openPage, type OpenPageOptions } from '../../../../../test-support/harness';
+import { openPage, type OpenedPage, type OpenPageOptions } from '../../../../../test-support/harness';
 
 const HOME = 'modular/halv/page/sqtg/index';
 const LIST = 'modular/halv/page/sqtg/list';
@@ -9,8 +9,11 @@ const STORE_ID = '6f1c2a9e-3b47-4d85-9a10-2c3e4f5a6b7c';
 const RESIDENT = '2016030300001';
 
 const open = (id: string, options: OpenPageOptions = {}) =>
-  openPage(id, { ...options, store: { userid: RESIDENT, ...options.store } });
-type Page = Awaited<ReturnType<typeof open>>;
+  openPage<{ doIndexClick_Sqtg(type: number): void }>(id, {
+    ...options,
+    store: { userid: RESIDENT, ...options.store },
+  });
+type Page = OpenedPage;
 const cards = (page: Page) => [...page.document.querySelectorAll<HTMLElement>('#goodslist .goods-card')];
 const goodsRequests = (page: Page) => page.requests.filter((r) => r.path.includes('selectSqtgGoods'));
 const opened = (page: Page) => page.bridgeCalls('open').map((c) => c.slice(1, 4));

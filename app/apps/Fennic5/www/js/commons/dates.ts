@@ -169,6 +169,9 @@ const GLOBALS = {
   IsDate1LessThanDate2,
 };
 
+/** The page globals the date helpers install. */
+export type DateGlobals = typeof GLOBALS;
+
 export function install(): void {
   Object.assign(window, GLOBALS);
   // Pages call these two as operations of a date value.

@@ -1,21 +1,23 @@
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { openPage, ROOT, type OpenedPage } from '../../../../../../test-support/harness';
+import type { PickerButton } from './dialog-core';
+import type { KitGlobals } from '../../../../../../e2e/fixtures/subapp-list/apps/Fennic5/www/page/kit';
 
 const root = join(ROOT, 'e2e/fixtures/subapp-list');
-const openKit = () => openPage('apps/Fennic5/www/page/kit', { root });
+const openKit = () => openPage<KitGlobals>('apps/Fennic5/www/page/kit', { root });
 const settle = (page: OpenedPage) => page.advance(20);
 const codeRequests = (page: OpenedPage) => page.requests.filter((r) => r.path.includes('GetItem.ashx'));
 const sheets = (page: OpenedPage) => page.ui.of('actionSheet').map((d) => d.options);
 const field = (page: OpenedPage, id: string) => (page.document.getElementById(id) as HTMLInputElement).value;
 const labels = (page: OpenedPage) =>
   Array.from(page.document.querySelectorAll('#pick .label > span')).map((s) => s.textContent);
-const url = (page: OpenedPage) => `${page.globals.ServerUrl}MorvexMobileJK/HuJiBo/GetItem.ashx`;
+const url = (page: OpenedPage<KitGlobals>) => `${page.globals.ServerUrl}MorvexMobileJK/HuJiBo/GetItem.ashx`;
 
 describe('code-item pickers', () => {
   it('fetch the list once per page, then show the sheet at once', async () => {
     const page = await openKit();
-    const btns: unknown[] = [];
+    const btns: PickerButton[] = [];
     const chosen = vi.fn();
     const pick = page.document.getElementById('pick');
     page.ui.queued.actionSheet.push(2);
@@ -57,7 +59,7 @@ describe('code-item pickers', () => {
 
   it('ask again after a failed fetch, with "请检查网络..."', async () => {
     const page = await openKit();
-    const btns: unknown[] = [];
+    const btns: PickerButton[] = [];
     page.reply('GetItem.ashx', 'timeout');
     page.globals.getBtnsCodeItemFromNet(btns, url(page), '婚姻状况', 'XB', 'label', null);
     await page.advance(9999);
@@ -81,7 +83,7 @@ describe('code-item pickers', () => {
     expect(sheets(page)).toEqual([]);
     expect(page.ui.toasts).toEqual([]);
 
-    const btns: unknown[] = [];
+    const btns: PickerButton[] = [];
     page.globals.DialogUtil.getBtnsCodeItemFromNet(btns, url(page), '物资类别', '物资', 'XB', 'XBText', null);
     await settle(page);
     expect(page.ui.toasts).toEqual(['返回数据错误...']);

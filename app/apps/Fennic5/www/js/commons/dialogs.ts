@@ -64,6 +64,9 @@ const GLOBALS = {
   createInputDialog,
 };
 
+/** The page globals the window-level dialogs install. */
+export type DialogGlobals = typeof GLOBALS;
+
 export function install(): void {
   Object.assign(window, GLOBALS);
   registerKitScript(KIT.dialogs);

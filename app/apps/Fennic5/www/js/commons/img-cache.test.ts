@@ -1,13 +1,14 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openPage, ROOT, type OpenedPage } from '../../../../../../test-support/harness';
+import type { KitFilesGlobals } from '../../../../../../e2e/fixtures/subapp-files/apps/Fennic5/www/page/kit-files';
 
 const root = join(ROOT, 'e2e/fixtures/subapp-files');
-const open = () => openPage('apps/Fennic5/www/page/kit-files', { root });
+const open = () => openPage<KitFilesGlobals>('apps/Fennic5/www/page/kit-files', { root });
 const img = (page: OpenedPage, id = 'a') => page.document.getElementById(id) as HTMLImageElement;
 const srcOf = (el: HTMLImageElement) => el.getAttribute('src');
 const downloads = (page: OpenedPage) => page.requests.filter((r) => r.method === 'GET').map((r) => r.url);
-const server = (page: OpenedPage) => String(page.globals.ServerUrl);
+const server = (page: OpenedPage<KitFilesGlobals>) => String(page.globals.ServerUrl);
 
 describe('picture cache: address → index key and cache path', () => {
   it.each([

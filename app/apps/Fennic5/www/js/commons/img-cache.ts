@@ -265,6 +265,9 @@ const GLOBALS = {
   clearImgsCache,
 };
 
+/** The page globals the picture cache installs. */
+export type ImgCacheGlobals = typeof GLOBALS;
+
 export function install(): void {
   Object.assign(window, GLOBALS);
   registerKitScript(KIT.imageCache);

@@ -6,7 +6,11 @@ const root = join(ROOT, 'e2e/fixtures/subapp-list');
 const DETAIL = 'Common.ashx';
 
 const openDetail = (options: OpenPageOptions = {}) =>
-  openPage('apps/Fennic5/www/page/detail', { root, extras: { RowGuid: 'dy-002' }, ...options });
+  openPage<Required<Pick<Window, 'NormalPageTemplate' | 'ServerUrl'>>>('apps/Fennic5/www/page/detail', {
+    root,
+    extras: { RowGuid: 'dy-002' },
+    ...options,
+  });
 
 describe('detail template', () => {
   it('requests the record at ready with the window extra and renders it', async () => {

@@ -13,19 +13,20 @@ import {
 const root = join(ROOT, 'e2e/fixtures/subapp-list');
 const session = JSON.stringify({ OUCode: '11010100101', UserGuid: 'u-1' });
 const LIST = 'DongYuanList';
+type ListGlobals = Required<Pick<Window, 'PullRefreshPageUtil'>>;
 
-async function openList(options: OpenPageOptions = {}): Promise<OpenedPage> {
-  return openPage('apps/Fennic5/www/page/list', { root, store: { userSession: session }, ...options });
+async function openList(options: OpenPageOptions = {}): Promise<OpenedPage<ListGlobals>> {
+  return openPage<ListGlobals>('apps/Fennic5/www/page/list', { root, store: { userSession: session }, ...options });
 }
 
 const rows = (page: OpenedPage): string[] =>
   Array.from(page.document.querySelectorAll('#listdata > li')).map((li) => li.id);
 const listRequests = (page: OpenedPage) => page.requests.filter((r) => r.path.includes(LIST));
 const pages = (page: OpenedPage) => listRequests(page).map((r) => r.form.currPage);
-const area = (page: OpenedPage) => page.globals.PullRefreshPageUtil.pullArea;
+const area = (page: OpenedPage<ListGlobals>) => page.globals.PullRefreshPageUtil.pullArea!;
 const footer = (page: OpenedPage) => page.document.querySelector('.kit-pull-up')!.textContent;
 const header = (page: OpenedPage) => page.document.querySelector('.kit-pull-down') as HTMLElement;
-const state = (page: OpenedPage) => page.globals.PullRefreshPageUtil.state;
+const state = (page: OpenedPage<ListGlobals>) => page.globals.PullRefreshPageUtil.state;
 
 const listArea = (page: OpenedPage) => page.document.getElementById('pullrefresh')!;
 const mouse = (page: OpenedPage) => mouseOn(listArea(page));
@@ -351,7 +352,7 @@ describe('paged list template', () => {
   });
 
   it('refuses to start without the template renderer', async () => {
-    const page = await openPage('apps/Fennic5/www/page/list-no-renderer', { root });
+    const page = await openPage<{ alerted: string[] }>('apps/Fennic5/www/page/list-no-renderer', { root });
     await page.advance(2000);
     expect(page.globals.alerted).toEqual(['错误,没有引入模板映射文件mustache.js!']);
     expect(page.requests).toHaveLength(0);

@@ -125,6 +125,9 @@ const GLOBALS = {
   IdCardUtil,
 };
 
+/** The page globals the string helpers install. */
+export type StringGlobals = typeof GLOBALS;
+
 export function install(): void {
   Object.assign(window, GLOBALS);
   registerKitScript(KIT.strings);

@@ -2,9 +2,10 @@ import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { openPage, ROOT, type OpenedPage } from '../../../../../../test-support/harness';
 import { LinkUrlAndData } from './windows';
+import type { KitGlobals } from '../../../../../../e2e/fixtures/subapp-list/apps/Fennic5/www/page/kit';
 
 const root = join(ROOT, 'e2e/fixtures/subapp-list');
-const openKit = () => openPage('apps/Fennic5/www/page/kit', { root });
+const openKit = () => openPage<KitGlobals>('apps/Fennic5/www/page/kit', { root });
 const win = (page: OpenedPage, id: string) => page.device.windows.find((w) => w.id === id && !w.closed);
 
 describe('window openers', () => {
@@ -139,7 +140,7 @@ describe('page events', () => {
   });
 
   it('refreshListPage at an open list reloads it from page 1', async () => {
-    const list = await openPage('apps/Fennic5/www/page/list', { root });
+    const list = await openPage<KitGlobals>('apps/Fennic5/www/page/list', { root });
     await list.advance(900);
     list.globals.callPageEvent('list.html');
     await list.advance(300);

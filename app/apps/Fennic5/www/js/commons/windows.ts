@@ -224,6 +224,9 @@ const GLOBALS = {
   getStorageItem,
 };
 
+/** The page globals the window layer install. */
+export type WindowGlobals = typeof GLOBALS;
+
 export function install(): void {
   Object.assign(window, GLOBALS);
   registerKitScript(KIT.windows);

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { openPage, type OpenPageOptions } from '../../../../../../test-support/harness';
+import {
+  openPage,
+  type OpenedPage,
+  type OpenPageOptions,
+  type ShellCalls,
+} from '../../../../../../test-support/harness';
 
 const RESIDENT = '2016030300001';
 const LIST = 'modular/grzx/page/yhzx/address/seladdress';
@@ -8,8 +13,12 @@ const GRAIN = 'modular/halv/page/pay/paygranholt.html';
 const FAILURE = '请求服务出错，请稍后再试.';
 
 const openList = (query: string, options: OpenPageOptions = {}) =>
-  openPage(LIST, { query, ...options, store: { userid: RESIDENT, ...options.store } });
-type Page = Awaited<ReturnType<typeof openList>>;
+  openPage<ShellCalls & { tovi: { address: { doAdd(): void } } }>(LIST, {
+    query,
+    ...options,
+    store: { userid: RESIDENT, ...options.store },
+  });
+type Page = OpenedPage;
 
 const rows = (page: Page) =>
   [...page.document.querySelectorAll('.addr-row')].map((row) =>
