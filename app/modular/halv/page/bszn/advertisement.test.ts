@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { openPage } from '../../../../../test-support/harness';
+import type { createMgalleryUtil } from '../../../../apps/Fennic5/www/js/commons/mgallery';
+
+type MgalleryUtil = ReturnType<typeof createMgalleryUtil>;
 
 describe('advert gallery', () => {
   it('three pictures at the picture root, looping, titles hidden; a tap does nothing; back closes the window', async () => {
@@ -23,7 +26,9 @@ describe('advert gallery', () => {
   });
 
   it('a refusal shows the runtime’s alert with its title and button', async () => {
-    const page = await openPage('modular/halv/page/bszn/advertisement', { as: 'window' });
+    const page = await openPage<{ MgalleryUtil: MgalleryUtil }>('modular/halv/page/bszn/advertisement', {
+      as: 'window',
+    });
     page.globals.MgalleryUtil.addGalleryLandscape('.myGallery', []);
     await page.flush();
     expect(page.ui.dialogs.slice(-1)[0]).toMatchObject({
