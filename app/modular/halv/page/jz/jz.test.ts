@@ -300,7 +300,7 @@ describe('pieces no screen opens', () => {
   });
 
   it('the address chooser lists the addresses with their phones and copies the chosen one into the form', async () => {
-    const p = await openPage('chooser', {
+    const p = await openPage<{ openChooser(): void }>('chooser', {
       root: join(ROOT, 'test-support/fixtures/jz-address'),
       store: { userid: RESIDENT },
     });
