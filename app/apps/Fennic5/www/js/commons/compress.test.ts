@@ -1,13 +1,19 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openPage, ROOT, type OpenedPage } from '../../../../../../test-support/harness';
+import type { KitFilesGlobals } from '../../../../../../e2e/fixtures/subapp-files/apps/Fennic5/www/page/kit-files';
 
 const root = join(ROOT, 'e2e/fixtures/subapp-files');
-const open = () => openPage('apps/Fennic5/www/page/kit-files', { root });
-const compressions = (page: OpenedPage) => page.device.events.filter((e) => e.kind === 'compress');
+const open = () => openPage<KitFilesGlobals>('apps/Fennic5/www/page/kit-files', { root });
+const compressions = (page: OpenedPage<KitFilesGlobals>) => page.device.events.filter((e) => e.kind === 'compress');
 
 /** Picks `name` in the chooser with a picture of `size` bytes, and runs `call`; the path it got. */
-async function pick(page: OpenedPage, size: number, call: (done: (path: string) => void) => void, name = 'IMG_1.jpg') {
+async function pick(
+  page: OpenedPage<KitFilesGlobals>,
+  size: number,
+  call: (done: (path: string) => void) => void,
+  name = 'IMG_1.jpg',
+) {
   page.ui.pictures.set(name, new Uint8Array(size));
   page.ui.queued.pickPictures.push([name]);
   const got: string[] = [];

@@ -160,6 +160,9 @@ const GLOBALS = {
   lazyload,
 };
 
+/** The page globals the picture compression installs. */
+export type CompressGlobals = typeof GLOBALS;
+
 export function install(): void {
   Object.assign(window, GLOBALS);
   registerKitScript(KIT.compressImage);

@@ -1,16 +1,18 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openPage, ROOT, type OpenedPage } from '../../../../../../test-support/harness';
+import type { KitFilesGlobals } from '../../../../../../e2e/fixtures/subapp-files/apps/Fennic5/www/page/kit-files';
 
 const root = join(ROOT, 'e2e/fixtures/subapp-files');
-const open = () => openPage('apps/Fennic5/www/page/kit-files', { root });
-const gets = (page: OpenedPage) => page.requests.filter((r) => r.method === 'GET').map((r) => r.url);
-const uploadUrl = (page: OpenedPage) => `${page.globals.ServerUrl}MorvexMobileJK/GongZuo/HeadImageUpd.ashx`;
+const open = () => openPage<KitFilesGlobals>('apps/Fennic5/www/page/kit-files', { root });
+const gets = (page: OpenedPage<KitFilesGlobals>) => page.requests.filter((r) => r.method === 'GET').map((r) => r.url);
+const uploadUrl = (page: OpenedPage<KitFilesGlobals>) =>
+  `${page.globals.ServerUrl}MorvexMobileJK/GongZuo/HeadImageUpd.ashx`;
 const UPLOAD = 'HeadImageUpd.ashx';
 const USER = 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900001';
 
 describe('attachments', () => {
-  const pdf = (page: OpenedPage) => `${page.globals.ServerUrl}MorvexRUALTO/UploadFiles/guide.pdf`;
+  const pdf = (page: OpenedPage<KitFilesGlobals>) => `${page.globals.ServerUrl}MorvexRUALTO/UploadFiles/guide.pdf`;
 
   it('downloads once, opens in the viewer; a second tap opens the local copy without a download', async () => {
     const page = await open();

@@ -3,13 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { openPage, ROOT, type OpenedPage } from '../../../../../../test-support/harness';
 import { gbkBase64 } from '../../../../../js/shared/gbk';
 import { subAppRichTextRoot } from '../../../../../js/settings';
+import type { KitFilesGlobals } from '../../../../../../e2e/fixtures/subapp-files/apps/Fennic5/www/page/kit-files';
 
 const root = join(ROOT, 'e2e/fixtures/subapp-files');
-const open = () => openPage('apps/Fennic5/www/page/kit-files', { root });
-const box = (page: OpenedPage) => page.document.getElementById('box')!;
+const open = () => openPage<KitFilesGlobals>('apps/Fennic5/www/page/kit-files', { root });
+const box = (page: OpenedPage<KitFilesGlobals>) => page.document.getElementById('box')!;
 
 /** The caller's order: decode, ShiedScript, insert, fix-up. */
-function show(page: OpenedPage, html: string): HTMLElement {
+function show(page: OpenedPage<KitFilesGlobals>, html: string): HTMLElement {
   const el = box(page);
   el.innerHTML = page.globals.ShiedScript(page.globals.base64.decode64_gbk(gbkBase64(html)));
   page.globals.HandleRelativePathComplexText(el);

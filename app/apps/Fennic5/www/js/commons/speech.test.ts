@@ -1,9 +1,10 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openPage, ROOT } from '../../../../../../test-support/harness';
+import type { KitFilesGlobals } from '../../../../../../e2e/fixtures/subapp-files/apps/Fennic5/www/page/kit-files';
 
 const root = join(ROOT, 'e2e/fixtures/subapp-files');
-const open = () => openPage('apps/Fennic5/www/page/kit-files', { root });
+const open = () => openPage<KitFilesGlobals>('apps/Fennic5/www/page/kit-files', { root });
 const start = (page: Awaited<ReturnType<typeof open>>, ok?: (t: string) => void, fail?: (m: string) => void) =>
   page.globals.AudioFactory.MicrophoneaUtil.startVoiceRecognize(ok, fail);
 
