@@ -17,7 +17,12 @@ const RESIDENT = {
 
 async function home(options: { store?: Record<string, string>; replies?: Record<string, ReplyOverride> } = {}) {
   // Ready once loaded, so the running version is known before the version reply, as on a phone.
-  const page = await openPage('main', { as: 'window', windowId: 'index_main', ready: false, ...options });
+  const page = await openPage<{ oncheck(index: number): void }>('main', {
+    as: 'window',
+    windowId: 'index_main',
+    ready: false,
+    ...options,
+  });
   page.fireReady();
   await page.flush();
   // The module header frames, preloaded hidden as the title-bar page preloads them.

@@ -1,7 +1,7 @@
 // The runtime flavour's start chain: the splash page `nav`, the frame page `index` and the
 // title-bar page `header`, each on its own clock.
 import { describe, expect, it } from 'vitest';
-import { fullScreenOf, openPage, pushOf, splashOf, type OpenedPage } from '../test-support/harness';
+import { fullScreenOf, openPage, pushOf, splashOf, type OpenedPage, type ShellCalls } from '../test-support/harness';
 import { FRAME_WINDOW } from './js/tovi/start-chain';
 
 const CHOICE = 'commonLibrary/szsq/page/wdsq.html';
@@ -51,7 +51,14 @@ describe('index: the frame page', () => {
 
 describe('header: the title bar', () => {
   async function headerPage(store: Record<string, string> = {}) {
-    const page = await openPage('header', { as: 'window', ready: false, store });
+    const page = await openPage<ShellCalls & { scaned(type: unknown, result: unknown, file: unknown): void }>(
+      'header',
+      {
+        as: 'window',
+        ready: false,
+        store,
+      },
+    );
     splashOf(page.device).show();
     fullScreenOf(page.device).set(true);
     page.fireReady();
