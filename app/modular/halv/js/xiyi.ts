@@ -1,0 +1,141 @@
+// The laundry script of both laundry pages (the price list and the booking page): the screening
+// of free text, the day and hour pickers, the price-list loader, the tab switch and the booking.
+// Each page runs the parts whose elements it shows.
+import { changeTab } from '../../../js/main';
+import { createRequestLock } from '../../../js/shop/lock';
+import { alert, element, startShopPage, value, type ShopTovi } from '../../../js/shop/page';
+import { firstFailing, screenedRule, type Rule } from '../../../js/shop/screening';
+import { el, picture } from '../../../js/shared/elements';
+import { dayList } from '../../../js/tools/day-list';
+import { decodeList, decodeObj } from '../../../js/tovi/reply';
+import { residentRequest } from '../../../js/transport/resident';
+import { createSheet } from './sheet';
+
+export const BOOKING_PAGE = 'modular/halv/page/xiyi/xiyi_dd.html';
+/** Item `type` of each tab, tabs 1 to 10 in order; other types (7 among them) are shown nowhere. */
+export const TAB_TYPES = [0, 1, 2, 3, 5, 6, 4, 10, 9, 8];
+const NO_PICTURE = '../../img/xiyi/none.png';
+/**
+ * The booking has no time-out and shows nothing on failure; "确认预约" ignores taps while it is
+ * out, for this long at most, so a hung request never leaves a dead button.
+ */
+export const BOOKING_LOCK_MS = 10000;
+
+const missing = (text: string | undefined): boolean => text === undefined || text === '' || text === 'null';
+
+function priceList(tovi: ShopTovi): void {
+  const show = (n: number): void => changeTab('tab', 'panel', n, TAB_TYPES.length);
+  TAB_TYPES.forEach((_type, i) => element(`tab${i + 1}`).addEventListener('click', () => show(i + 1)));
+  show(1);
+  element('book').addEventListener('click', () => tovi.doOpenWebView(BOOKING_PAGE, BOOKING_PAGE, 'Washlark'));
+  residentRequest(tovi, {
+    path: 'baseyy/selectXiYiByQc',
+    fields: [],
+    onReply(reply) {
+      if (!reply || typeof reply !== 'object' || reply.returnstate !== '000') {
+        alert('出错');
+        return;
+      }
+      for (const record of decodeList(reply.list)) {
+        // Compared as a number: "10" is the curtains' tab; an empty type is no type.
+        const tab = missing(record.type) ? -1 : TAB_TYPES.indexOf(Number(record.type));
+        if (tab < 0) continue;
+        const row = el('li', 'xy-row');
+        row.append(
+          picture(missing(record.pic) ? NO_PICTURE : tovi.baseimgurl + record.pic, ''),
+          el('span', 'xy-name', record.name ?? ''),
+          el('span', 'xy-price', record.price ?? ''),
+        );
+        element(`panel${tab + 1}`).append(row);
+      }
+    },
+  });
+}
+
+interface BookingForm {
+  lxr: string;
+  lxhm: string;
+  lxdz: string;
+  bz: string;
+}
+
+const length = (text: string): number => Array.from(text).length;
+
+const RULES: Rule<BookingForm>[] = [
+  screenedRule((f) => f.lxr, '请去除姓名中的特殊字符！'),
+  [(f) => f.lxr === '', '请输入姓名'],
+  [(f) => length(f.lxr) >= 20, '输入字符串数过长!'],
+  screenedRule((f) => f.lxhm, '请去除电话中的特殊字符！'),
+  [(f) => f.lxhm === '', '请出入手机号'],
+  [(f) => !/^[0-9]{11}$/.test(f.lxhm), '手机号码必须为11位数字!'],
+  screenedRule((f) => f.lxdz, '请去除地址中的特殊字符！'),
+  [(f) => f.lxdz === '', '请输入地址'],
+  [(f) => length(f.lxdz) >= 100, '输入字符串数过长!'],
+  screenedRule((f) => f.bz, '请去除备注中的特殊字符！'),
+  [(f) => length(f.bz) >= 100, '备注字段过长'],
+];
+
+function bookingPage(tovi: ShopTovi): void {
+  const dayField = element('day');
+  const hourField = element('hour');
+  const now = new Date();
+  const days = dayList(now, 8);
+  dayField.textContent = days[0];
+  const hours = Array.from({ length: 24 }, (_, i) => `${i + 1}:00`);
+  // Hours run 1 to 24: between 00:00 and 00:59 none is the current one and the field stays empty.
+  if (now.getHours() >= 1) hourField.textContent = hours[now.getHours() - 1];
+  const daySheet = createSheet('选择时间', days, (text) => {
+    dayField.textContent = text;
+  });
+  const hourSheet = createSheet('具体时间', hours, (text) => {
+    hourField.textContent = text;
+  });
+  dayField.addEventListener('click', () => daySheet.toggle());
+  hourField.addEventListener('click', () => hourSheet.toggle());
+
+  const booking = createRequestLock(BOOKING_LOCK_MS);
+  element('submit').addEventListener('click', () => {
+    if (booking.held) return;
+    const form: BookingForm = { lxr: value('lxr'), lxhm: value('lxhm'), lxdz: value('lxdz'), bz: value('bz') };
+    const failure = firstFailing(RULES, form);
+    if (failure) {
+      alert(failure);
+      return;
+    }
+    const settle = booking.take()!;
+    residentRequest(tovi, {
+      path: 'baseyy/doInsertXyYy',
+      cacheBreak: 'random',
+      timeoutMs: null,
+      failureText: null,
+      fields: [
+        `userid:${tovi.getStorage('userid')}`,
+        'type:30',
+        `lxhm:${form.lxhm}`,
+        `lxr:${form.lxr}`,
+        `lxdz:${form.lxdz}`,
+        `appointaddress:${form.lxdz}`,
+        `appointinfo:${form.bz}`,
+        `bz:${form.bz}`,
+        `appointime:${dayField.textContent} ${hourField.textContent}:00`,
+        'bz2:',
+        'bz3:',
+        'bz4:',
+      ],
+      onText: settle,
+      onFailure: settle,
+      onReply(reply) {
+        if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return;
+        if (decodeObj({ ...reply }).returnstate === '000') alert('预定成功', () => tovi.doCloseWebView());
+        else alert('预约失败');
+      },
+    });
+  });
+}
+
+/** Runs the parts of the script whose elements the page shows. */
+export function startLaundry(): void {
+  const tovi = startShopPage();
+  if (document.getElementById('tab1')) priceList(tovi);
+  if (document.getElementById('submit')) bookingPage(tovi);
+}
