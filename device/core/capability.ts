@@ -34,6 +34,11 @@ export function codesOf<K extends string>(errors: Record<K, { code: number }>): 
   >;
 }
 
+/** What an `addEventListener` of the runtime answers: `remove()` takes the listener back. */
+export function listenerHandle(remove: () => void): { remove(): void } {
+  return { remove: () => remove() };
+}
+
 /** Device-wide state of one capability, made the first time it is asked for. */
 export function perDevice<T>(create: (device: Device) => T): (device: Device) => T {
   const states = new WeakMap<Device, T>();

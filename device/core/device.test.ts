@@ -15,8 +15,10 @@ import {
   type PageGlobal,
   type Surface,
 } from './device';
+import { downloadsOf } from './downloads';
 import { splashOf } from './splash';
 import { attachPage, type RuntimeApi, type ShellBridgeApi } from './page-api';
+import { pushOf } from './push';
 import { MemoryBackend, PersistentStore, splitBackend } from './store';
 
 type Page = PageGlobal & { shellBridge?: ShellBridgeApi; hybrid?: RuntimeApi } & Record<string, any>;
@@ -334,6 +336,39 @@ describe('runtime windows', () => {
       null,
       [SUB_APP_LAUNCH.id],
     ]);
+  });
+
+  it('takes listeners back: window loaded and closed, download states and push messages', async () => {
+    const c = await inSubApp();
+    const heard: string[] = [];
+    const win = c.rt.windows.create('zhiyuanzheguanli/detail.html');
+    win.onLoaded(() => heard.push('loaded kept')).remove(); // removed before the window loads
+    win.onLoaded(() => heard.push('loaded'));
+    const closed = win.onClosed(() => heard.push('closed'));
+    await settle();
+    c.rt.windows
+      .current()
+      .onLoaded(() => heard.push('already loaded'))
+      .remove(); // removed before its turn
+    closed.remove();
+    win.close();
+
+    downloadsOf(c.device).fetcher = async () => new Response('abc');
+    const task = c.rt.downloads.create('http://s/a.txt', '_downloads/', () => heard.push('done'));
+    task.addStateListener((p) => heard.push(`kept ${p.state}`)).remove();
+    task.addStateListener((p) => heard.push(p.state));
+    task.start();
+
+    const push = pushOf(c.device);
+    const clicks = c.rt.push.addEventListener('click', (m) => heard.push(`click ${m.payload}`));
+    push.click('one');
+    clicks.remove(); // removed while the first message is still on its way
+    push.click('two');
+    c.rt.push.addEventListener('click', (m) => heard.push(`other ${m.payload}`));
+    push.click('three');
+    await settle();
+    // The download and the push messages run side by side; only what is heard counts.
+    expect(heard.sort()).toEqual(['completed', 'connected', 'done', 'loaded', 'other three', 'receiving']);
   });
 
   it('finds the newest of two windows with one id, and sends it the page events', async () => {

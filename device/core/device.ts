@@ -534,14 +534,26 @@ export class Device {
     for (const task of win.waitingForLoad.splice(0)) this.post(win, task);
   }
 
-  onLoaded(win: DeviceWindow, owner: DeviceWindow, fn: () => void): void {
-    if (win.loaded) this.post(owner, fn);
-    else win.loadedListeners.push({ owner, fn });
+  /** Calls `fn` on the owner's loop once `win` has loaded; the result takes the listener back. */
+  onLoaded(win: DeviceWindow, owner: DeviceWindow, fn: () => void): () => void {
+    return this.listenOnce(win.loaded, win.loadedListeners, owner, fn);
   }
 
-  onClosed(win: DeviceWindow, owner: DeviceWindow, fn: () => void): void {
-    if (win.closed) this.post(owner, fn);
-    else win.closedListeners.push({ owner, fn });
+  /** Calls `fn` on the owner's loop once `win` has closed; the result takes the listener back. */
+  onClosed(win: DeviceWindow, owner: DeviceWindow, fn: () => void): () => void {
+    return this.listenOnce(win.closed, win.closedListeners, owner, fn);
+  }
+
+  private listenOnce(happened: boolean, waiting: Listener[], owner: DeviceWindow, fn: () => void): () => void {
+    let removed = false;
+    const listener: Listener = { owner, fn: () => removed || fn() };
+    if (happened) this.post(owner, listener.fn);
+    else waiting.push(listener);
+    return () => {
+      removed = true;
+      const at = waiting.indexOf(listener);
+      if (at >= 0) waiting.splice(at, 1);
+    };
   }
 
   /** A named page event with a plain detail record, delivered on the target's loop in firing order. */

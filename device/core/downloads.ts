@@ -4,7 +4,7 @@
 // status at the end. A task waits a limited time for the server's answer (30 s unless the page
 // sets its own), may retry when no answer came, and can be cancelled. Two tasks for one target
 // path share one fetch, so a file is never written by two downloads at once; each completes.
-import { intoRealm, perDevice, text, type Capability, type PageContext } from './capability';
+import { intoRealm, listenerHandle, perDevice, text, type Capability, type PageContext } from './capability';
 import { FileSystem, normalisePath } from './files';
 
 export type Fetcher = (request: Request) => Promise<Response>;
@@ -266,7 +266,7 @@ export interface DownloadOptions {
 }
 
 export interface DownloadTaskApi {
-  addStateListener(listener: (progress: DownloadProgressRecord) => void): void;
+  addStateListener(listener: (progress: DownloadProgressRecord) => void): { remove(): void };
   start(): void;
   /** Stops the task; its completion is not called. */
   cancel(): void;
@@ -305,12 +305,17 @@ function downloadsFor({ device, self, global }: PageContext): DownloadsApi {
       return {
         addStateListener(listener) {
           if (typeof listener === 'function') listeners.push(listener);
+          return listenerHandle(() => {
+            const at = listeners.indexOf(listener);
+            if (at >= 0) listeners.splice(at, 1);
+          });
         },
         start() {
           if (running || cancelled) return;
           const onState = (progress: DownloadProgressRecord) =>
             device.post(self, () => {
-              for (const listener of listeners) listener(intoRealm(global, progress));
+              for (const listener of [...listeners])
+                if (listeners.includes(listener)) listener(intoRealm(global, progress));
             });
           const timers: Timers = {
             setTimeout: (fn, ms) => global.setTimeout(fn, ms),

@@ -8,7 +8,7 @@
 // Where the bytes live is the backend's business: the device server keeps them for the browser
 // host (so they outlive app restarts and device reloads and can be served to pictures), the page
 // harness keeps them in memory.
-import { intoRealm, perDevice, perWindow, text, type Capability, type PageContext } from './capability';
+import { codesOf, intoRealm, perDevice, perWindow, text, type Capability, type PageContext } from './capability';
 import type { Device } from './device';
 
 export const FILE_ROOTS = ['_doc', '_downloads'] as const;
@@ -328,6 +328,7 @@ function filesFor({ device, self, global }: PageContext): FilesApi {
 }
 
 export const files = {
+  errors: codesOf(FILE_ERRORS),
   runtime: filesFor,
   bridge: ({ device, self }) => ({
     showCamera() {

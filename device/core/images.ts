@@ -1,7 +1,7 @@
 // Picture compression of the stand-in runtime: a picture of the app's files is written, scaled to
 // a width and height, into another file. The host draws it on a canvas; without one (page tests)
 // the device records the request and writes a small stand-in picture.
-import { intoRealm, text, type Capability, type PageContext } from './capability';
+import { codesOf, intoRealm, text, type Capability, type PageContext } from './capability';
 import { FILE_ERRORS, fileErrorOf, FileSystemError, type FileError } from './files';
 
 export interface ImageCodec {
@@ -43,7 +43,11 @@ export class RecordingCodec implements ImageCodec {
   }
 }
 
-const BAD_SIZE: FileError = { code: 13, message: '图片尺寸无效' };
+/** The errors compression reports of its own; the files' errors come through as they are. */
+export const IMAGE_ERRORS = {
+  badSize: { code: 13, message: '图片尺寸无效' },
+} satisfies Record<string, FileError>;
+const BAD_SIZE = IMAGE_ERRORS.badSize;
 
 function imagesFor({ device, self, global }: PageContext): ImagesApi {
   return {
@@ -80,4 +84,4 @@ function imagesFor({ device, self, global }: PageContext): ImagesApi {
   };
 }
 
-export const images = { runtime: imagesFor } satisfies Capability;
+export const images = { runtime: imagesFor, errors: codesOf(IMAGE_ERRORS) } satisfies Capability;

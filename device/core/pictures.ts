@@ -3,7 +3,7 @@
 // file of the app: a camera picture under "_doc/camera/" (the page gets its relative path, as a
 // camera reports it), a gallery picture under "_doc/gallery/" (the page gets its absolute path,
 // as a gallery reports it). Cancelling answers the error callback.
-import { intoRealm, type Capability, type PageContext } from './capability';
+import { codesOf, intoRealm, type Capability, type PageContext } from './capability';
 import type { Device, DeviceWindow, PageGlobal } from './device';
 import { absolutePathOf, fileErrorOf, type FileError } from './files';
 
@@ -63,12 +63,14 @@ function answer(
 }
 
 export const camera = {
+  errors: codesOf(PICTURE_ERRORS),
   runtime: ({ device, self, global }: PageContext): CameraApi => ({
     capture: (onCaptured, onError) => answer(device, self, global, 'camera', onCaptured, onError),
   }),
 } satisfies Capability;
 
 export const gallery = {
+  errors: codesOf(PICTURE_ERRORS),
   runtime: ({ device, self, global }: PageContext): GalleryApi => ({
     pick: (onPicked, onError) => answer(device, self, global, 'gallery', onPicked, onError),
   }),

@@ -1,7 +1,7 @@
 // The push service of the stand-in phone: this installation's client id, the notification list,
 // and the two ways a message reaches a page: a tap on its notification, or arrival while the app
 // runs. The developer's panel (and tests) send messages with `click` and `receive`.
-import { intoRealm, perDevice, type Capability } from './capability';
+import { intoRealm, listenerHandle, perDevice, type Capability } from './capability';
 import type { DeviceWindow } from './device';
 
 export interface PushMessageRecord {
@@ -43,8 +43,14 @@ export class PushCenter {
 
   constructor(private readonly delivery: PushDelivery) {}
 
-  listen(owner: DeviceWindow, kind: PushKind, fn: (message: PushMessageRecord) => void): void {
-    this.listeners.push({ owner, kind, fn });
+  /** Hears messages of one kind on the owner's loop; the result takes the listener back. */
+  listen(owner: DeviceWindow, kind: PushKind, fn: (message: PushMessageRecord) => void): () => void {
+    const listener: PushListener = { owner, kind, fn };
+    this.listeners.push(listener);
+    return () => {
+      const at = this.listeners.indexOf(listener);
+      if (at >= 0) this.listeners.splice(at, 1);
+    };
   }
 
   remove(id: string): void {
@@ -78,8 +84,9 @@ export class PushCenter {
     this.delivery.record(kind, message);
     for (let i = this.listeners.length - 1; i >= 0; i--)
       if (this.listeners[i].owner.closed) this.listeners.splice(i, 1);
-    for (const { owner, fn } of this.listeners.filter((l) => l.kind === kind)) {
-      this.delivery.post(owner, () => fn(message));
+    for (const listener of this.listeners.filter((l) => l.kind === kind)) {
+      // A listener taken back before its turn comes hears nothing.
+      this.delivery.post(listener.owner, () => this.listeners.includes(listener) && listener.fn(message));
     }
     return message;
   }
@@ -101,8 +108,8 @@ export const push = {
   runtime: ({ device, self, global }) => ({
     getClientInfo: () => intoRealm(global, { clientid: pushOf(device).clientId }),
     addEventListener(kind: PushKind, listener: (message: PushMessageRecord) => void) {
-      if (typeof listener !== 'function' || (kind !== 'click' && kind !== 'receive')) return;
-      pushOf(device).listen(self, kind, (message) => listener(intoRealm(global, message)));
+      if (typeof listener !== 'function' || (kind !== 'click' && kind !== 'receive')) return listenerHandle(() => {});
+      return listenerHandle(pushOf(device).listen(self, kind, (message) => listener(intoRealm(global, message))));
     },
     remove(message: PushMessageRecord) {
       if (message && typeof message.id === 'string') pushOf(device).remove(message.id);

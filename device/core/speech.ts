@@ -1,14 +1,16 @@
 // Speech recognition of the stand-in runtime. There is no microphone here: the device asks the
 // person at the desk to type what was said (or to let recognition fail), and records the engine
 // the page asked for.
-import { intoRealm, text, type Capability, type PageContext } from './capability';
+import { codesOf, intoRealm, text, type Capability, type PageContext } from './capability';
 
 export interface SpeechError {
   code: number;
   message: string;
 }
 
-export const SPEECH_FAILED: SpeechError = { code: -10, message: '未能识别语音' };
+export const SPEECH_ERRORS = {
+  failed: { code: -10, message: '未能识别语音' },
+} satisfies Record<string, SpeechError>;
 
 export interface SpeechApi {
   startRecognize(
@@ -33,11 +35,11 @@ function speechFor({ device, self, global }: PageContext): SpeechApi {
         device.post(self, () => {
           if (answer.index === 0) {
             if (typeof onResult === 'function') onResult(text(answer.value));
-          } else if (typeof onError === 'function') onError(intoRealm(global, SPEECH_FAILED));
+          } else if (typeof onError === 'function') onError(intoRealm(global, SPEECH_ERRORS.failed));
         }),
       );
     },
   };
 }
 
-export const speech = { runtime: speechFor } satisfies Capability;
+export const speech = { runtime: speechFor, errors: codesOf(SPEECH_ERRORS) } satisfies Capability;

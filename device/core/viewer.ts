@@ -1,7 +1,7 @@
 // The system viewer of the stand-in runtime. It shows pictures, PDF files and plain text, each in
 // a frame that is sandboxed without the device's origin; any other kind of file (HTML, SVG, …) is
 // never rendered on the device's origin, and the page is told the viewer cannot open it.
-import { intoRealm, type Capability, type PageContext } from './capability';
+import { codesOf, intoRealm, type Capability, type PageContext } from './capability';
 import { absolutePathOf, fileErrorOf, type FileError } from './files';
 
 export type ViewType = 'image/jpeg' | 'image/png' | 'image/gif' | 'image/bmp' | 'application/pdf' | 'text/plain';
@@ -55,4 +55,4 @@ function viewerFor({ device, self, global }: PageContext): ViewerApi {
   };
 }
 
-export const viewer = { runtime: viewerFor } satisfies Capability;
+export const viewer = { runtime: viewerFor, errors: codesOf(VIEWER_ERRORS) } satisfies Capability;

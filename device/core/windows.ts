@@ -1,6 +1,6 @@
 // The runtime's windows as a page sees them. The windows themselves are the device's
 // (`Device.openWindow`, `showWindow`, …); this wraps them for one page.
-import { intoRealm, text, type Capability, type PageContext } from './capability';
+import { intoRealm, listenerHandle, text, type Capability, type PageContext } from './capability';
 import type { DeviceWindow } from './device';
 
 export interface WindowStyles {
@@ -32,8 +32,8 @@ export interface WindowApi {
   children(): WindowApi[];
   append(child: WindowApi): void;
   evalJS(script: string): void;
-  onLoaded(listener: () => void): void;
-  onClosed(listener: () => void): void;
+  onLoaded(listener: () => void): { remove(): void };
+  onClosed(listener: () => void): { remove(): void };
 }
 
 function windowsFor({ device, self, global }: PageContext) {
@@ -85,10 +85,10 @@ function windowsFor({ device, self, global }: PageContext) {
         });
       },
       onLoaded(listener) {
-        device.onLoaded(win, self, listener);
+        return listenerHandle(device.onLoaded(win, self, listener));
       },
       onClosed(listener) {
-        device.onClosed(win, self, listener);
+        return listenerHandle(device.onClosed(win, self, listener));
       },
     };
     wrappers.set(win, api);

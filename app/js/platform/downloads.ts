@@ -1,4 +1,5 @@
 // Downloads into the app's files, as pages expect them of the runtime.
+import type { ListenerHandle } from './listener';
 
 /** States a download passes through, in order; `receiving` repeats while data arrives. */
 export type DownloadState = 'connected' | 'receiving' | 'completed';
@@ -35,7 +36,7 @@ export interface DownloadOptions {
 
 export interface DownloadTask {
   /** Called on every state change, on the page's loop. */
-  addStateListener(listener: (progress: DownloadProgress) => void): void;
+  addStateListener(listener: (progress: DownloadProgress) => void): ListenerHandle;
   start(): void;
   /** Stops the task; its completion is not called. */
   cancel(): void;

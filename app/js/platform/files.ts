@@ -4,6 +4,9 @@
 // "." or ".." segments, backslashes or outside the roots are refused with an error.
 import type { RtError } from './errors';
 
+/** Codes of the errors file operations report (the camera, gallery, compression and viewer report them too). */
+export const FILES_ERRORS = { invalidPath: 12, notFound: 14, notFile: 15, notFolder: 16, failed: 17 } as const;
+
 export interface FileInfo {
   /** Relative path; a folder's ends with "/". */
   readonly path: string;

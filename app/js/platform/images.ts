@@ -1,6 +1,9 @@
 // Picture compression, as pages expect it of the runtime.
 import type { RtError } from './errors';
 
+/** Codes of compression's own errors; it reports the files' errors too. */
+export const IMAGES_ERRORS = { badSize: 13 } as const;
+
 export interface CompressRequest {
   src: string;
   dst: string;

@@ -14,6 +14,7 @@ export * from './files';
 export * from './fullscreen';
 export * from './gallery';
 export * from './images';
+export * from './listener';
 export * from './payment';
 export * from './push';
 export * from './runtime';

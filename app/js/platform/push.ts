@@ -1,4 +1,5 @@
 // Push messages and the notification list.
+import type { ListenerHandle } from './listener';
 
 /** A push message as the push service hands it over. */
 export interface PushMessage {
@@ -18,7 +19,7 @@ export interface PushClientInfo {
 export interface Push {
   getClientInfo(): PushClientInfo;
   /** `click`: the user tapped a notification; `receive`: a message arrived while the app runs. */
-  addEventListener(kind: 'click' | 'receive', listener: (message: PushMessage) => void): void;
+  addEventListener(kind: 'click' | 'receive', listener: (message: PushMessage) => void): ListenerHandle;
   /** Removes a message from the notification list. */
   remove(message: PushMessage): void;
   /** The messages in the notification list. */

@@ -1,4 +1,5 @@
 // Runtime windows: every page of the package runs in one; pages open, show, stack and close them.
+import type { ListenerHandle } from './listener';
 
 /** Animations the pages name when showing windows. */
 export type Animation = 'slide-in-right' | 'pop-in' | 'fade-in' | 'none' | 'auto' | (string & {});
@@ -40,8 +41,9 @@ export interface RtWindow {
   /** Runs a script in the window's page. */
   evalJS(script: string): void;
   /** Called once when the window's page has loaded (at once, asynchronously, if it already has). */
-  onLoaded(listener: () => void): void;
-  onClosed(listener: () => void): void;
+  onLoaded(listener: () => void): ListenerHandle;
+  /** Called once when the window has closed (at once, asynchronously, if it already has). */
+  onClosed(listener: () => void): ListenerHandle;
 }
 
 export interface Windows {

@@ -118,10 +118,11 @@ describe('residentRequest', () => {
   });
 
   it.each([
-    ['a transport failure', () => FakeXhr.last.onerror?.()],
-    ['an HTTP error status', () => FakeXhr.last.answer('busy', 500)],
-    ['no answer within 10000 ms', () => vi.advanceTimersByTime(10000)],
-  ])('toasts the failure text once on %s and calls the page’s undo', (_label, fail) => {
+    ['a transport failure', 'network', () => FakeXhr.last.onerror?.()],
+    ['an HTTP error status', 'status', () => FakeXhr.last.answer('busy', 500)],
+    ['no answer within 10000 ms', 'timeout', () => vi.advanceTimersByTime(10000)],
+    ['an aborted request', 'abort', () => FakeXhr.last.abort()],
+  ])('toasts the failure text once on %s and calls the page’s undo with the reason', (_label, reason, fail) => {
     const c = client();
     const onFailure = vi.fn();
     const onReply = vi.fn();
@@ -130,6 +131,7 @@ describe('residentRequest', () => {
     FakeXhr.last.answer('{"returnstate":"000"}'); // too late: nothing more happens
     expect(c.toasts).toEqual([RESIDENT_FAILURE_TEXT]);
     expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(onFailure).toHaveBeenCalledWith(reason);
     expect(onReply).not.toHaveBeenCalled();
   });
 

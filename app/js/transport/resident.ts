@@ -9,13 +9,16 @@ export function requestTime(now: number = Date.now()): number {
   return Math.floor(now / 1000) * 1000;
 }
 
+/** Why a request failed: no reply in time, a status other than 2xx, no connection, or aborted. */
+export type FailureReason = 'timeout' | 'status' | 'network' | 'abort';
+
 export interface FormPost {
   /** Full address, query included. */
   url: string;
   form: Record<string, string>;
   onText(text: string): void;
-  /** Transport failure, a status other than 2xx, or the time-out. */
-  onFailure(): void;
+  /** Transport failure, a status other than 2xx, or the time-out, and which of them. */
+  onFailure(reason: FailureReason): void;
   /** Milliseconds; null waits for the reply however long it takes. */
   timeoutMs?: number | null;
   /** GET sends no body: the fields travel in `url` (the sub-app server's resident login). */
@@ -32,23 +35,24 @@ export function postForm(post: FormPost): void {
     clearTimeout(timer);
     fn();
   };
+  const fail = (reason: FailureReason) => settle(() => post.onFailure(reason));
   // setTimeout + abort so that fake timers in tests drive the time-out.
   const wait = post.timeoutMs === undefined ? RESIDENT_TIMEOUT_MS : post.timeoutMs;
   const timer =
     wait === null
       ? undefined
       : setTimeout(() => {
-          settle(post.onFailure);
+          fail('timeout');
           xhr.abort();
         }, wait);
   xhr.onload = () => {
     if (xhr.status >= 200 && xhr.status < 300) {
       const text = xhr.responseText;
       settle(() => post.onText(text));
-    } else settle(post.onFailure);
+    } else fail('status');
   };
-  xhr.onerror = () => settle(post.onFailure);
-  xhr.onabort = () => settle(post.onFailure);
+  xhr.onerror = () => fail('network');
+  xhr.onabort = () => fail('abort');
   try {
     if (post.method === 'GET') {
       xhr.open('GET', post.url, true);
@@ -59,7 +63,7 @@ export function postForm(post: FormPost): void {
     xhr.setRequestHeader('Content-Type', 'application/x-www-form-urlencoded; charset=UTF-8');
     xhr.send(new URLSearchParams(post.form).toString());
   } catch {
-    settle(post.onFailure);
+    fail('network');
   }
 }
 
@@ -88,7 +92,7 @@ export interface ResidentCall {
   /** As `FormPost.timeoutMs`: the convention's 10000 ms when not given, null for none. */
   timeoutMs?: number | null;
   /** After the failure toast: what the page undoes (e.g. closes its waiting dialog). */
-  onFailure?(): void;
+  onFailure?(reason: FailureReason): void;
   /** The raw reply text, before anything else. */
   onText?(text: string): void;
   /** The raw text "[]": nothing found. When given, `onReply` is not called for it. */
@@ -127,9 +131,9 @@ export function residentRequest(client: ResidentClient, call: ResidentCall): voi
       }
       call.onReply(reply, text);
     },
-    onFailure() {
+    onFailure(reason) {
       if (call.failureText !== null) client.toast(call.failureText ?? RESIDENT_FAILURE_TEXT);
-      call.onFailure?.();
+      call.onFailure?.(reason);
     },
   });
 }

@@ -2,11 +2,11 @@
 // fraction after "?time=", the reply read as text, 10000 ms time-out, no retries.
 import * as settings from '../settings';
 import { weatherRoot } from '../tovi/roots';
-import { postForm } from '../transport/resident';
+import { postForm, type FailureReason } from '../transport/resident';
 
 export const WEATHER_TIMEOUT_MS = 10000;
 
-export function requestWeather(onText: (text: string) => void, onFailure: () => void): void {
+export function requestWeather(onText: (text: string) => void, onFailure: (reason: FailureReason) => void): void {
   postForm({
     url: `${weatherRoot()}weather/selWeatherByDate.htm?time=${Math.random()}`,
     form: { prmts: JSON.stringify({ cityid: settings.weatherCityId }) },
