@@ -62,7 +62,7 @@ export class HtmlDialogUi implements DialogUi {
    * A modal panel; `dismiss` answers when the user taps outside it. Returns the close function
    * the panel's own buttons call.
    */
-  private modal(panel: HTMLElement, sheet: boolean, dismiss: (() => void) | null): () => void {
+  private modal(panel: HTMLElement, sheet: boolean, dismiss: (() => void) | null, aboveWaiting = false): () => void {
     const overlay = h('div', { class: `kd-modal${sheet ? ' kd-sheet' : ''}` }, panel);
     const close = () => overlay.remove();
     overlay.addEventListener('click', (event) => {
@@ -71,7 +71,10 @@ export class HtmlDialogUi implements DialogUi {
         dismiss();
       }
     });
-    this.layer.insertBefore(overlay, this.waitingEl);
+    // Dialogs stay under the waiting dialog; the camera, the gallery and the viewer are screens
+    // of their own on a phone and come above it.
+    if (aboveWaiting) this.layer.insertBefore(overlay, this.toasts);
+    else this.layer.insertBefore(overlay, this.waitingEl);
     return close;
   }
 
@@ -246,7 +249,7 @@ export class HtmlDialogUi implements DialogUi {
         }),
         h('button', { type: 'button', class: 'kd-cancel', text: '取消', onclick: () => finish([]) }),
       );
-      const close = this.modal(panel, true, () => resolve([]));
+      const close = this.modal(panel, true, () => resolve([]), o.source !== undefined);
     });
   }
 
@@ -275,7 +278,7 @@ export class HtmlDialogUi implements DialogUi {
       frame,
       h('button', { type: 'button', class: 'kd-cancel', text: '关闭', onclick: () => close() }),
     );
-    const close = this.modal(panel, true, () => {});
+    const close = this.modal(panel, true, () => {}, true);
   }
 
   dial(number: string): void {
