@@ -8,6 +8,7 @@ import { bindTiles } from './js/home/tiles';
 import { installIndex } from './js/index';
 import { runtime, type ShareService } from './js/platform';
 import { createRzChecks } from './js/rz/rz';
+import { avatarSrc, DEFAULT_AVATAR } from './js/shared/avatar';
 import { newsSite } from './js/settings';
 import {
   COMING_SOON,
@@ -55,12 +56,11 @@ function onRefresh(): void {
   const avatar = byId<HTMLImageElement>('avatar');
   if (tovi.getStorage('yhdlm') !== '') {
     name.textContent = tovi.getStorage('yhmc');
-    const picture = tovi.getStorage('yhtx');
-    avatar.src = picture ? tovi.baseimgurl + picture : 'img/icon_me2.png';
+    avatar.src = avatarSrc(tovi.baseimgurl, tovi.getStorage('yhtx'));
     byId('rzbadge').textContent = tovi.getStorage('sfrz') === '101' ? '已实名认证' : '未实名认证';
   } else {
     name.textContent = '未登录';
-    avatar.src = 'img/icon_me2.png';
+    avatar.src = DEFAULT_AVATAR;
   }
 }
 
@@ -93,7 +93,7 @@ function opengg(): void {
   tovi.webOpen(ADVERT, ADVERT, { top: '0px', bottom: '0px', scrollIndicator: 'none' }, 'slide-in-right', 100);
 }
 
-/** The forum is not part of the app: the flea market keeps its board, then says "敬请期待！". */
+/** The flea market's forum page is not part of the app: it keeps its board, then says "敬请期待！". */
 function turnToBBSEsjy(): void {
   if (runtime().storage.getItem('userid') === null) {
     turnToHtml(LOGIN_PAGE, LOGIN_PAGE);
@@ -147,7 +147,7 @@ byId('news-name').textContent = NEWS_SITE;
 bindTiles({
   user: () => (window as unknown as { isLogin: () => void }).isLogin(),
   auth: () => turnToHtmlPublic('我的认证', AUTH_LIST, AUTH_LIST),
-  // The sign-in lies in the forum, which is not part of the app.
+  // The sign-in page named here is not part of the app.
   qiandao: () => comingSoonAfterLogin('modular/newbbs/page/bbs-index.html', 'modular/newbbs/page/bbs-index.html'),
   mysq: () => turnToHtmlPublic('我的社区', MY_SQ, MY_SQ),
   zizhiguanli: hub('modular/tovi/page/zizhiguanli/zizhiguanli.html'),
