@@ -67,6 +67,8 @@ export class DeviceWindow {
   /** The last showing or hiding, for the surface's animation. */
   transition: { animation: string; duration: number } | null = null;
   backListener: (() => void) | null = null;
+  /** The page's pull-to-refresh setting: on with its captions, or off (null: never set). */
+  pullToRefresh: PullToRefreshSetting | null = null;
   readonly loadedListeners: Listener[] = [];
   readonly closedListeners: Listener[] = [];
   /** Work that waits for the page to be attached (calls) or loaded (page events). */
@@ -147,7 +149,14 @@ export interface DialogUi {
   discardPicture(address: string): void;
 }
 
+export interface PullToRefreshSetting {
+  on: boolean;
+  /** The captions while pulling, once far enough, and while refreshing. */
+  captions: { down: string; over: string; refresh: string } | null;
+}
+
 export type DeviceEvent =
+  | { kind: 'pullToRefresh'; page: string; setting: PullToRefreshSetting }
   | { kind: 'bridge'; page: string; op: string; args: string[] }
   | { kind: 'pageCall'; page: string; name: string; args: unknown[] }
   /** A call by name found no such function on the page. */

@@ -34,6 +34,14 @@ export interface WindowApi {
   evalJS(script: string): void;
   onLoaded(listener: () => void): { remove(): void };
   onClosed(listener: () => void): { remove(): void };
+  setPullToRefresh(options: PullToRefreshOptions, onRefresh?: () => void): void;
+}
+
+export interface PullToRefreshOptions {
+  support?: boolean;
+  contentdown?: string;
+  contentover?: string;
+  contentrefresh?: string;
 }
 
 function windowsFor({ device, self, global }: PageContext) {
@@ -89,6 +97,15 @@ function windowsFor({ device, self, global }: PageContext) {
       },
       onClosed(listener) {
         return listenerHandle(device.onClosed(win, self, listener));
+      },
+      setPullToRefresh(options) {
+        // Recorded only: the stand-in draws no pull-down for runtime windows.
+        const on = Boolean(options?.support);
+        const captions = on
+          ? { down: text(options.contentdown), over: text(options.contentover), refresh: text(options.contentrefresh) }
+          : null;
+        win.pullToRefresh = { on, captions };
+        device.record({ kind: 'pullToRefresh', page: win.id, setting: { on, captions } });
       },
     };
     wrappers.set(win, api);

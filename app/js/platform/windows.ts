@@ -44,6 +44,16 @@ export interface RtWindow {
   onLoaded(listener: () => void): ListenerHandle;
   /** Called once when the window has closed (at once, asynchronously, if it already has). */
   onClosed(listener: () => void): ListenerHandle;
+  /** Turns the window's pull-down refresh on (with its three captions) or off. */
+  setPullToRefresh(options: PullToRefreshOptions, onRefresh?: () => void): void;
+}
+
+export interface PullToRefreshOptions {
+  support: boolean;
+  /** Caption while pulling, once far enough to release, and while refreshing. */
+  contentdown?: string;
+  contentover?: string;
+  contentrefresh?: string;
 }
 
 export interface Windows {
