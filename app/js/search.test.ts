@@ -1,9 +1,15 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openPage, ROOT } from '../../test-support/harness';
-import { estateIndex, literalRows } from './search';
+import { estateIndex, literalRows, type MerchantSearch } from './search';
 
-const open = () => openPage('search-page', { root: join(ROOT, 'test-support/fixtures/search'), as: 'window' });
+interface SearchGlobals {
+  search: MerchantSearch;
+  queries: number[];
+}
+
+const open = () =>
+  openPage<SearchGlobals>('search-page', { root: join(ROOT, 'test-support/fixtures/search'), as: 'window' });
 const options = (doc: Document) => [...doc.querySelectorAll('#panel .search-option')].map((o) => o.textContent);
 
 describe('merchant search', () => {
