@@ -49,6 +49,19 @@ describe('stand-in resident server', () => {
     expect(await post(path, prmts)).toMatchObject({ returnstate: '001' });
   });
 
+  // Signed over the value's text, so only the check that every value is a text can refuse it.
+  it.each([
+    ['a number', 1700000000000],
+    ['true', true],
+    ['null', null],
+    ['a list', ['1700000000000']],
+  ])('refuses a field value that is %s, not a text, though signed over its text form', async (_label, value) => {
+    const record = JSON.parse(sign([`time:${String(value)}`], '')) as Record<string, unknown>;
+    expect(typeof record.time).toBe('string');
+    expect(await post(path, JSON.stringify(record))).toMatchObject({ returnstate: '000' });
+    expect(await post(path, JSON.stringify({ ...record, time: value }))).toMatchObject({ returnstate: '001' });
+  });
+
   it('does not serve pictures outside its folder', async () => {
     const { app } = createServers();
     const res = await app.request('/httpfile/..%2F..%2Fcore.ts');

@@ -69,6 +69,10 @@ function client(): ResidentClient & { toasts: string[]; signed: string[][] } {
 describe('requestTime', () => {
   it('rounds down to a whole second', () => {
     expect(requestTime(1700000123456)).toBe(1700000123000);
+    // Cut to the whole second, never rounded to the nearest.
+    expect(requestTime(1700000123999)).toBe(1700000123000);
+    expect(requestTime(1700000123500)).toBe(1700000123000);
+    expect(requestTime(1700000123000)).toBe(1700000123000);
     expect(requestTime()).toBe(1700000123000);
   });
 });

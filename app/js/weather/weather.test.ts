@@ -106,7 +106,9 @@ describe('weather panel', () => {
 
   it('a fresh install offline shows the built-in sample and the transport toast', async () => {
     const page = await panel({ replies: { selWeatherByDate: 'timeout' } });
-    await page.advance(10000);
+    await page.advance(9999);
+    expect(page.ui.toasts).toEqual([]);
+    await page.advance(1);
     expect(texts(page, '.w-qk, .toaday-rq')).toEqual(['多云', '周二,2015-12-08']);
     expect(page.ui.toasts).toEqual(['请求天气出错，请稍后再试.']);
     expect(page.store('weatherInfo')).toBeNull();

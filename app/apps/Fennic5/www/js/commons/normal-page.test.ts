@@ -37,6 +37,18 @@ describe('detail template', () => {
     expect(box.querySelectorAll('b')).toHaveLength(1);
   });
 
+  it.each([
+    ['no address', 'url'],
+    ['no field function', 'fields'],
+  ])('with %s toasts "无法进行网络请求..." and sends nothing', async (_label, fault) => {
+    const page = await openDetail({ query: `?fault=${fault}` });
+    page.device.fireEvent(page.self, 'refresh', {});
+    await page.flush();
+    expect(page.ui.toasts).toEqual(['无法进行网络请求...', '无法进行网络请求...']);
+    expect(page.requests).toEqual([]);
+    expect(page.device.waiting).toBeNull();
+  });
+
   it('shows the waiting dialog while the request is out', async () => {
     const page = await openDetail({ ready: false, replies: { [DETAIL]: 'timeout' } });
     page.fireReady();

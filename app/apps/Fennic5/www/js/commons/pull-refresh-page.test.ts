@@ -13,7 +13,7 @@ import {
 const root = join(ROOT, 'e2e/fixtures/subapp-list');
 const session = JSON.stringify({ OUCode: '11010100101', UserGuid: 'u-1' });
 const LIST = 'DongYuanList';
-type ListGlobals = Required<Pick<Window, 'PullRefreshPageUtil'>>;
+type ListGlobals = Required<Pick<Window, 'PullRefreshPageUtil'>> & { alerted: string[] };
 
 async function openList(options: OpenPageOptions = {}): Promise<OpenedPage<ListGlobals>> {
   return openPage<ListGlobals>('apps/Fennic5/www/page/list', { root, store: { userSession: session }, ...options });
@@ -282,7 +282,13 @@ describe('paged list template', () => {
     await page.advance(300);
     page.reply(LIST, override);
     await pullUp(page);
-    await page.advance(300 + wait);
+    await page.advance(300);
+    if (wait > 0) {
+      // The load is still under way just before its time-out.
+      await page.advance(wait - 1);
+      expect([page.ui.toasts, area(page).up]).toEqual([[], 'loading']);
+      await page.advance(1);
+    }
     expect(page.ui.toasts).toEqual([toast]);
     expect(rows(page)).toHaveLength(20);
     expect(area(page).up).toBe('idle');
@@ -349,6 +355,68 @@ describe('paged list template', () => {
     await page.flush();
     const detail = page.device.windows.find((w) => w.id === 'detail.html');
     expect(detail?.extras).toEqual({ RowGuid: 'dy-003' });
+  });
+
+  it('with its own button ("点击加载更多"): the first page 300 ms after ready, a page per tap, the no-more line at the end', async () => {
+    const page = await openList({ query: '?mode=0', ready: false });
+    const list = page.document.getElementById('listdata')!;
+    const own = () =>
+      Array.from(list.children, (el) => (el.tagName === 'LI' ? 'row' : `${el.className}:${el.textContent}`));
+    page.fireReady();
+    await page.flush();
+    expect(own()).toEqual(['loadingAnimation:正在加载...']);
+    await page.advance(299);
+    expect(pages(page)).toEqual([]);
+    await page.advance(1);
+    expect(pages(page)).toEqual(['1']);
+    expect(own()).toEqual([...Array(10).fill('row'), 'loadmore:点击加载更多']);
+    // No pull-up caption of the UI kit in this mode.
+    expect(footer(page)).toBe('');
+
+    for (const [page2, count] of [
+      ['2', 20],
+      ['3', 25],
+    ] as const) {
+      (list.querySelector('.loadmore') as HTMLElement).click();
+      expect(own().slice(-1)).toEqual(['loadingAnimation:正在加载...']);
+      await page.advance(300);
+      expect(pages(page).slice(-1)).toEqual([page2]);
+      expect(rows(page)).toHaveLength(count);
+    }
+    // The rows reach TotalCount: the no-more line in place of the button.
+    expect(own().slice(-2)).toEqual(['row', 'noMoreData:没有更多数据了']);
+    expect(list.querySelector('.loadmore')).toBeNull();
+
+    // The refresh event reloads from the first page, with the button again.
+    page.device.fireEvent(page.self, 'refreshListPage', {});
+    await page.advance(300);
+    expect(pages(page)).toEqual(['1', '2', '3', '1']);
+    expect(own()).toEqual([...Array(10).fill('row'), 'loadmore:点击加载更多']);
+  });
+
+  it('refuses to start without a record picker: "错误,必要参数错误!"', async () => {
+    const page = await openList({ query: '?fault=args', ready: false });
+    page.fireReady();
+    await page.advance(2000);
+    expect(page.globals.alerted).toEqual(['错误,必要参数错误!']);
+    expect(page.requests).toEqual([]);
+  });
+
+  it('with a list container id not on the page alerts "列表数据容器传入错误!" whenever the list would be emptied', async () => {
+    const page = await openList({ query: '?fault=container' });
+    const ALERT = '列表数据容器传入错误!';
+    await page.advance(899);
+    expect(page.ui.alerts).toEqual([]);
+    // The first page's reply would replace the rows.
+    await page.advance(1);
+    expect(page.ui.alerts).toEqual([ALERT]);
+    expect(page.ui.of('alert')[0].options).toMatchObject({ title: '错误', button: '我知道了' });
+    // A pull-down empties the list at once, and its reply again.
+    await pullDown(page);
+    expect(page.ui.alerts).toEqual([ALERT, ALERT]);
+    await page.advance(300);
+    expect(page.ui.alerts).toEqual([ALERT, ALERT, ALERT]);
+    expect(page.document.querySelectorAll('li')).toHaveLength(0);
   });
 
   it('refuses to start without the template renderer', async () => {
