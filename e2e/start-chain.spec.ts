@@ -1,6 +1,7 @@
 // The runtime flavour's start: the runtime's splash, the splash page's fade, the title bar with the
 // community name and the home page with its slides, tiles and weather. A hub tile opens the login
 // page through its gate; once logged in, "民主投票" starts the community sub-app's launch page.
+// The panel's setting then starts the shell flavour again.
 // Its screenshots are artefacts for a person to look at, compared with nothing.
 import { expect, test, type Page } from '@playwright/test';
 import { drag, mouseOf } from '../test-support/gestures';
@@ -56,4 +57,10 @@ test('splash, title bar, home page; a hub tile through the login gate to the sub
   await expect(page.getByTestId('subapp')).toBeVisible();
   await expect.poll(() => page.frame({ url: /sq_index\.html/ }) !== null).toBe(true);
   await expect(page.getByTestId('event-log')).toContainText('openSg(');
+
+  // The panel's setting starts the shell flavour again and keeps it in the device's address.
+  await page.getByTestId('flavour').selectOption('shell');
+  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await expect(page.getByTestId('subapp')).toBeHidden();
+  expect(new URL(page.url()).searchParams.get('flavour')).toBeNull();
 });
