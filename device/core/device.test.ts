@@ -261,6 +261,20 @@ describe('shell bridge operations', () => {
     expect(calls.map((k) => k.length)).toEqual([1, 1, 0]);
   });
 
+  it('logs every call by name that finds no function on the page, and tells the event listeners', async () => {
+    const c = await setup();
+    const heard: string[] = [];
+    c.device.onEvent.add((e) => e.kind === 'pageCallMissing' && heard.push(`${e.page} ${e.name}`));
+    const home = await c.openScreen('modular/grzx/page/home.html');
+    const refreshes = c.counter(home.page, 'onRefresh');
+    c.tab.shellBridge!.doRefreshWebViewByIds('modular/grzx/page/home.html;index-sq.html');
+    c.device.callPage(home.win, 'doSetImgae', 'a.jpg'); // a misspelt global
+    await settle();
+    expect(refreshes).toHaveLength(1);
+    expect(heard).toEqual(['index-sq.html onRefresh', 'modular/grzx/page/home.html doSetImgae']);
+    expect(c.device.events.filter((e) => e.kind === 'pageCallMissing')).toHaveLength(2);
+  });
+
   it('gives pages at outside addresses neither bridge nor runtime', async () => {
     const c = await setup();
     c.tab.shellBridge!.doOpenHttpWebView(

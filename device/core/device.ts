@@ -7,13 +7,16 @@
 import type { InstallEvent } from './app-control';
 import type { DownloadEvent } from './downloads';
 import { fullScreenOf } from './fullscreen';
+import type { PictureEvent } from './pictures';
 import type { PushEvent } from './push';
 import type { ShareEvent } from './share';
+import type { SpeechEvent } from './speech';
 import { splashOf } from './splash';
 import { MemoryBackend, PersistentStore, type KeyValueBackend } from './store';
 import { FileSystem, type FileBackend } from './files';
-import { RecordingCodec, type ImageCodec } from './images';
-import type { ViewType } from './viewer';
+import { RecordingCodec, type CompressEvent, type ImageCodec } from './images';
+import type { UploadEvent } from './uploads';
+import type { ViewEvent, ViewType } from './viewer';
 import type { Extras, WindowStyles } from './windows';
 
 export type AppName = 'resident' | 'Fennic5';
@@ -164,13 +167,13 @@ export type DeviceEvent =
   | { kind: 'pageEvent'; page: string; name: string; detail: unknown }
   | { kind: 'log'; page: string; text: string }
   | { kind: 'app'; what: 'quit' | 'restart' | 'subAppStarted' | 'subAppQuit' }
-  | { kind: 'upload'; page: string; url: string; status: number }
-  | { kind: 'picture'; page: string; source: 'camera' | 'gallery'; path: string }
-  | { kind: 'compress'; page: string; src: string; dst: string; width: number; height: number; quality: number }
-  | { kind: 'view'; page: string; path: string; type: string | null }
-  | { kind: 'speech'; page: string; engine: string }
   // What capabilities record, declared in their modules.
   | DownloadEvent
+  | UploadEvent
+  | PictureEvent
+  | CompressEvent
+  | ViewEvent
+  | SpeechEvent
   | InstallEvent
   | PushEvent
   | ShareEvent;

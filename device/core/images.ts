@@ -4,6 +4,16 @@
 import { codesOf, intoRealm, text, type Capability, type PageContext } from './capability';
 import { FILE_ERRORS, fileErrorOf, FileSystemError, type FileError } from './files';
 
+export type CompressEvent = {
+  kind: 'compress';
+  page: string;
+  src: string;
+  dst: string;
+  width: number;
+  height: number;
+  quality: number;
+};
+
 export interface ImageCodec {
   /** The picture scaled to width × height, encoded as JPEG at the quality (0 to 1). */
   compress(bytes: Uint8Array, width: number, height: number, quality: number): Promise<Uint8Array>;

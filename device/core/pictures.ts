@@ -7,6 +7,8 @@ import { codesOf, intoRealm, type Capability, type PageContext } from './capabil
 import type { Device, DeviceWindow, PageGlobal } from './device';
 import { absolutePathOf, fileErrorOf, type FileError } from './files';
 
+export type PictureEvent = { kind: 'picture'; page: string; source: 'camera' | 'gallery'; path: string };
+
 export const PICTURE_ERRORS = {
   cancelled: { code: 12, message: '用户取消' },
 } satisfies Record<string, FileError>;

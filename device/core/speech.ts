@@ -3,6 +3,8 @@
 // the page asked for.
 import { codesOf, intoRealm, text, type Capability, type PageContext } from './capability';
 
+export type SpeechEvent = { kind: 'speech'; page: string; engine: string };
+
 export interface SpeechError {
   code: number;
   message: string;

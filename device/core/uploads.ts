@@ -5,6 +5,8 @@ import { intoRealm, text, type Capability, type PageContext } from './capability
 import type { Device } from './device';
 import { downloadsOf } from './downloads';
 
+export type UploadEvent = { kind: 'upload'; page: string; url: string; status: number };
+
 export interface UploadOutcome {
   status: number;
   responseText: string;

@@ -4,6 +4,8 @@
 import { codesOf, intoRealm, type Capability, type PageContext } from './capability';
 import { absolutePathOf, fileErrorOf, type FileError } from './files';
 
+export type ViewEvent = { kind: 'view'; page: string; path: string; type: string | null };
+
 export type ViewType = 'image/jpeg' | 'image/png' | 'image/gif' | 'image/bmp' | 'application/pdf' | 'text/plain';
 
 export const VIEWER_ERRORS = {

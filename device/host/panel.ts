@@ -22,6 +22,8 @@ export function describeEvent(event: DeviceEvent): string {
     }
     case 'pageCall':
       return `→ ${event.name}(${event.args.map(show).join(', ')})`;
+    case 'pageCallMissing':
+      return `→ ${event.name}: no such function on the page`;
     case 'pageEvent':
       return `⚑ ${event.name} ${show(event.detail)}`;
     case 'log':
