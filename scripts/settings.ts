@@ -44,6 +44,8 @@ export interface PackageSettings {
   hotline: string;
   /** The outside news site that a tile of the runtime home page opens. */
   newsSite: string;
+  /** Estates of the garbage-sorting login: two-digit code (the start of a household number) and name. */
+  rubEstates: { code: string; name: string }[];
   /** Outside partner pages of the life tab, each opened in a web screen. */
   lifeLinks: {
     laundry: string;
@@ -93,6 +95,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): PackageSetti
       .map((address) => new URL(address).origin),
     hotline: env.KELMORA_HOTLINE ?? '400-000-0000',
     newsSite: env.KELMORA_LINK_NEWS ?? `${local}partner/xinwen.html`,
+    // "01:丽华小区,02:和平小区": code and name of each estate, in the order the login offers them.
+    rubEstates: (env.KELMORA_RUB_ESTATES ?? '01:丽华小区,02:和平小区')
+      .split(',')
+      .map((entry) => entry.trim())
+      .filter((entry) => entry.includes(':'))
+      .map((entry) => ({ code: entry.slice(0, entry.indexOf(':')), name: entry.slice(entry.indexOf(':') + 1) })),
     lifeLinks: {
       laundry: env.KELMORA_LINK_LAUNDRY ?? `${local}partner/xiyi.html`,
       parcel: env.KELMORA_LINK_PARCEL ?? `${local}partner/kuaidi.html`,

@@ -24,5 +24,6 @@ export const shopServiceArea = __KELMORA_SETTINGS__.shopServiceArea;
 export const shopServicePhone = __KELMORA_SETTINGS__.shopServicePhone;
 export const updateOrigins = __KELMORA_SETTINGS__.updateOrigins;
 export const hotline = __KELMORA_SETTINGS__.hotline;
+export const rubEstates = __KELMORA_SETTINGS__.rubEstates;
 export const lifeLinks = __KELMORA_SETTINGS__.lifeLinks;
 export const newsSite = __KELMORA_SETTINGS__.newsSite;

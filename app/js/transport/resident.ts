@@ -83,6 +83,11 @@ export interface ResidentCall {
   fields: string[];
   /** The request time; taken now when not given. */
   time?: number;
+  /**
+   * The signed `time` field when the request names a record by its own time (the garbage-sorting
+   * confirmations): a request carries one `time`, so the record's replaces the request time there.
+   */
+  signedTime?: string;
   /** What follows "?time=": the request time (the rule) or a random fraction. */
   cacheBreak?: 'time' | 'random';
   /** Picture form fields beside `prmts` (outside the signature): name → JSON text. */
@@ -109,7 +114,7 @@ export function pictureField(name: string, dataUrl: string): string {
 /** Signs and sends a resident request by the convention every resident page follows. */
 export function residentRequest(client: ResidentClient, call: ResidentCall): void {
   const time = call.time ?? requestTime();
-  const prmts = client.toviSign([...call.fields, `time:${time}`]);
+  const prmts = client.toviSign([...call.fields, `time:${call.signedTime ?? time}`]);
   const base = call.url ?? `${client.getGlobalUri()}${call.path ?? ''}.htm`;
   const cacheBreak = call.cacheBreak === 'random' ? String(Math.random()) : String(time);
   postForm({
