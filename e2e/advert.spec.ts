@@ -1,6 +1,7 @@
 // The advert gallery, opened as a full-size runtime window from the device's open-page control (no
 // landed page opens it): three pictures from the picture root that swipe round, and back.
 import { expect, test } from '@playwright/test';
+import { drag, mouseOf } from '../test-support/gestures';
 import { frameOf, openFromPanel } from './support';
 
 test('the advert gallery loops through its three pictures and closes on back', async ({ page }) => {
@@ -17,12 +18,9 @@ test('the advert gallery loops through its three pictures and closes on back', a
     gallery.locator('.mui-indicator').evaluateAll((d) => d.findIndex((x) => x.classList.contains('mui-active')));
   expect(await active()).toBe(0);
   const box = (await gallery.locator('.myGallery').boundingBox())!;
-  const swipe = async () => {
-    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
-  };
+  const y = box.y + box.height / 2;
+  const swipe = () =>
+    drag(mouseOf(page), { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y }, { steps: 8 });
   for (const expected of [1, 2, 0]) {
     await swipe();
     await expect.poll(active).toBe(expected);

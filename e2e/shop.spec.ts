@@ -2,7 +2,7 @@
 // device's payment sheet; a second one with delivery to an address added through the address
 // list's header control, its payment cancelled; then the item booked for offline payment.
 import { expect, test, type Page } from '@playwright/test';
-import { frameOf, openFromPanel } from './support';
+import { frameOf, keepScreenshot, openFromPanel } from './support';
 
 const LOGIN = 'commonLibrary/login/page/login';
 const SHOP = 'modular/halv/page/sqtg/index';
@@ -36,7 +36,7 @@ test('buy with pickup or delivery, pay on the payment sheet, and book offline', 
   await expect(shop.locator('.goods-card')).toHaveCount(10);
   await expect(shop.locator('.banner-slide')).toHaveCount(3);
   await expect(shop.locator('.card-badge')).toHaveCount(2);
-  await page.getByTestId('phone').screenshot({ path: 'e2e/screenshots/shop-home.png', animations: 'disabled' });
+  await keepScreenshot(page.getByTestId('phone'), 'shop-home');
 
   // First purchase: a pickup point.
   await shop.locator('.goods-card').nth(0).getByRole('button', { name: '立即购买' }).click();
@@ -56,7 +56,7 @@ test('buy with pickup or delivery, pay on the payment sheet, and book offline', 
   await expect(sheet).toContainText('商品支付 ¥59.8');
   await expect(sheet).toContainText('社区购商户');
   await expect(sheet).toContainText(/订单号 SQ\d{14}/);
-  await page.getByTestId('phone').screenshot({ path: 'e2e/screenshots/shop-pay-sheet.png', animations: 'disabled' });
+  await keepScreenshot(page.getByTestId('phone'), 'shop-pay-sheet');
   await sheet.getByRole('button', { name: '确认付款' }).click();
   await dialog(page, '下单成功！').getByRole('button', { name: '确定' }).click();
   // The checkout closes once the order update has replied.

@@ -34,9 +34,7 @@ test('splash, title bar, home page; a hub tile through the login gate to the sub
   await expect(home.locator('#foot-1')).toHaveClass(/is-current/);
   await expect(home.locator('.w-qk')).not.toHaveText('--');
   await expect(home.locator('.w-kqzl')).toContainText('空气质量：');
-  await page
-    .getByTestId('phone')
-    .screenshot({ path: 'e2e/screenshots/start-chain-halvane.png', animations: 'disabled' });
+  await keepScreenshot(page.getByTestId('phone'), 'start-chain-halvane');
 
   // Back to the first slide by a swipe of the finger (mouse), which highlights its footer button.
   const box = (await page.locator('iframe[data-page="index_main"]').boundingBox())!;
