@@ -19,6 +19,8 @@ export interface SubAppRequest {
   form: Record<string, string>;
   query: Record<string, string>;
   state: StandInState;
+  /** Scheme, host and port the client asked, for addresses in replies. */
+  origin: string;
 }
 
 /** A method of "Common.ashx", or a named handler: answers a reply (sent as JSON). */

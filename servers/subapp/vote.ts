@@ -1,0 +1,285 @@
+// Voting methods of the stand-in community server: vote items, one item with the asking resident's
+// voter and ballot state, candidates and write-in slots, ballot claim, voter application, results
+// counted from the cast ballots, the voters behind a count, one voter, one candidate's resume.
+// Voter and ballot states live in the server's state, keyed by item and `UserGuid`, so the
+// stand-in review (approve or reject an application) and casting change what the next reply says.
+import { Hono } from 'hono';
+import { loadData, type StandInState } from '../core';
+import { pageOf, refused, uriDecoded, type CommonReply, type SubAppHandler } from './common';
+import { subAppResidents } from './resident-login';
+
+export interface VoteItem {
+  ROWGUID: string;
+  BIAOTI: string;
+  VOTEITEMTYPE: string;
+  STATUS: string;
+  BELONGXIAQUCODE: string;
+  TOUPIAOFWNAME: string;
+  NEIRONG: string;
+  FABUDATE: string;
+  KSDATE: string;
+  JSDATE: string;
+  CreateXPNum: string;
+  CUTOUTTPREASON: string;
+}
+
+export interface Candidate {
+  ROWGUID: string;
+  ITEM: string;
+  USERNAME: string;
+  /** "0" a listed candidate, "1" a write-in slot. */
+  ISOTHERS: string;
+  ZHIWEI: string;
+  REMARK: string;
+  /** Path below the server root, or empty. */
+  HeadPic: string;
+  SEXText?: string;
+  DANGPAIText?: string;
+  ZHIWEIText?: string;
+  SHENFENZ?: string;
+  ADRESS?: string;
+  WORKDEPT?: string;
+  JIANLI?: string;
+}
+
+export interface Person {
+  USERGUID: string;
+  NAME: string;
+  SEX: string;
+  ROOMNO: string;
+  SHENFENZ: string;
+  ADRESS: string;
+}
+
+/** One resident's standing in one vote item. */
+export interface Ballot {
+  ITEM: string;
+  USERGUID: string;
+  XMSHZT: string;
+  DEALSTATUS: string;
+  XPGUID: string;
+  /** Candidate ids chosen (elections), or "1" agree / "0" disagree / "2" abstain (resolutions). */
+  CHOICE: string[];
+}
+
+interface VoteData {
+  items: VoteItem[];
+  candidates: Candidate[];
+  people: Person[];
+  ballots: Ballot[];
+}
+
+export interface VoteState {
+  data: VoteData;
+  /** By `${item}|${UserGuid}`. */
+  ballots: Map<string, Ballot>;
+}
+
+const key = (item: string, user: string) => `${item}|${user}`;
+
+export function voteStateOf(state: StandInState): VoteState {
+  return state.slot('subapp-vote', () => {
+    const data = loadData<VoteData>('subapp-vote.json');
+    return { data, ballots: new Map(data.ballots.map((b) => [key(b.ITEM, b.USERGUID), b])) };
+  });
+}
+
+const ok = (Data: unknown[], extra: Partial<CommonReply> = {}): CommonReply => ({
+  State: '1',
+  Data,
+  Msg: '',
+  ...extra,
+});
+const itemOf = (v: VoteState, id: string | undefined) => v.data.items.find((i) => i.ROWGUID === id);
+/** Picture paths become addresses on the server the client asked. */
+const picture = (origin: string, path: string) => (path === '' ? '' : `${origin}/${path}`);
+const castOf = (v: VoteState, item: string) =>
+  [...v.ballots.values()].filter((b) => b.ITEM === item && b.DEALSTATUS === '3');
+
+/** Fields: belongxiaqucode, SearchName (URI-encoded), currPage, pageSize. Every status: the client filters. */
+export const VoteListSG: SubAppHandler = ({ form, state }) => {
+  const word = uriDecoded(form.SearchName).trim();
+  const rows = voteStateOf(state)
+    .data.items.filter((i) => i.BELONGXIAQUCODE === (form.belongxiaqucode ?? ''))
+    .filter((i) => word === '' || i.BIAOTI.includes(word))
+    .map(({ ROWGUID, BIAOTI, VOTEITEMTYPE, STATUS }) => ({ ROWGUID, BIAOTI, VOTEITEMTYPE, STATUS }));
+  return pageOf(rows, form.currPage, form.pageSize);
+};
+
+/** Fields: RowGuid, userguid. The resident's own fields are absent while the resident is no voter. */
+export const VoteDetail: SubAppHandler = ({ form, state }) => {
+  const v = voteStateOf(state);
+  const found = itemOf(v, form.RowGuid);
+  if (!found) return refused('没有找到该投票事项');
+  const { VOTEITEMTYPE, BELONGXIAQUCODE: _code, ...record } = found;
+  const ballot = v.ballots.get(key(found.ROWGUID, form.userguid ?? ''));
+  const own = ballot ? { XMSHZT: ballot.XMSHZT, DEALSTATUS: ballot.DEALSTATUS, XPGUID: ballot.XPGUID } : {};
+  return ok([{ ...record, TOUPIAOTYPEValue: VOTEITEMTYPE, ...own }]);
+};
+
+/** Fields: RowGuid. Listed candidates and write-in slots, in the server's order. */
+export const VoteJMTPXQE: SubAppHandler = ({ form, state, origin }) => {
+  const rows = voteStateOf(state).data.candidates.filter((c) => c.ITEM === form.RowGuid);
+  return ok(
+    rows.map(({ ROWGUID, USERNAME, ISOTHERS, ZHIWEI, REMARK, HeadPic }) => ({
+      ROWGUID,
+      USERNAME,
+      ISOTHERS,
+      ZHIWEI,
+      REMARK,
+      HeadPic: picture(origin, HeadPic),
+    })),
+  );
+};
+
+/** Fields: UserGuid, VoteItemGuid. Only a claimable ballot ("1") is claimed; it becomes "2". */
+export const LQXPVote: SubAppHandler = ({ form, state }) => {
+  const ballot = voteStateOf(state).ballots.get(key(form.VoteItemGuid ?? '', form.UserGuid ?? ''));
+  if (!ballot || ballot.DEALSTATUS !== '1') return refused('没有可领取的选票');
+  ballot.DEALSTATUS = '2';
+  return ok([]);
+};
+
+/** The twelve fields of the voter application; the application waits for review ("待审核"). */
+export const ApplyXuanMing: SubAppHandler = ({ form, state }) => {
+  const v = voteStateOf(state);
+  const found = itemOf(v, form.TPGuid);
+  if (!found) return refused('没有找到该投票事项');
+  const user = form.UserGuid ?? '';
+  if (!Object.values(subAppResidents(state)).some((r) => r.UserGuid === user)) return refused('用户不存在');
+  if (uriDecoded(form.Name) === '' || uriDecoded(form.ShenFenZ) === '') return refused('姓名和身份证号不能为空');
+  const earlier = v.ballots.get(key(found.ROWGUID, user));
+  if (earlier && earlier.XMSHZT !== '不是选民') return refused(`已经申请过,当前状态:${earlier.XMSHZT}`);
+  v.ballots.set(key(found.ROWGUID, user), {
+    ITEM: found.ROWGUID,
+    USERGUID: user,
+    XMSHZT: '待审核',
+    DEALSTATUS: '',
+    XPGUID: '',
+    CHOICE: [],
+  });
+  return ok([]);
+};
+
+/** The review of an application, for the device panel and tests: approval issues a claimable ballot. */
+export function reviewApplication(state: StandInState, item: string, user: string, approve: boolean): boolean {
+  const ballot = voteStateOf(state).ballots.get(key(item, user));
+  if (!ballot || ballot.XMSHZT !== '待审核') return false;
+  ballot.XMSHZT = approve ? '审核通过' : '审核不通过';
+  if (approve) {
+    ballot.DEALSTATUS = '1';
+    ballot.XPGUID = `xp-${item}-${user.slice(-6)}`;
+  }
+  return true;
+}
+
+const count = (n: number) => String(n);
+
+/** Fields: RowGuid. The listed candidates with the votes cast for each. */
+export const VoteJYDetail: SubAppHandler = ({ form, state, origin }) => {
+  const v = voteStateOf(state);
+  const found = itemOf(v, form.RowGuid);
+  if (!found) return ok([]);
+  const cast = castOf(v, found.ROWGUID);
+  const rows = v.data.candidates
+    .filter((c) => c.ITEM === found.ROWGUID && c.ISOTHERS === '0' && c.USERNAME !== '')
+    .map((c) => ({
+      ROWGUID: c.ROWGUID,
+      USERNAME: c.USERNAME,
+      HeadPic: picture(origin, c.HeadPic),
+      VOTECOUNT: count(cast.filter((b) => b.CHOICE.includes(c.ROWGUID)).length),
+      REMARK: c.REMARK,
+      ZHIWEI: c.ZHIWEI,
+      BIAOTI: found.BIAOTI,
+      TOUPIAOFWNAME: found.TOUPIAOFWNAME,
+    }));
+  return ok(rows);
+};
+
+/** Fields: toupiaotype, RowGuid. The counts of one resolution. */
+export const VoteZDDetail: SubAppHandler = ({ form, state }) => {
+  const v = voteStateOf(state);
+  const found = itemOf(v, form.RowGuid);
+  if (!found) return ok([]);
+  const cast = castOf(v, found.ROWGUID);
+  const of = (choice: string) => count(cast.filter((b) => b.CHOICE[0] === choice).length);
+  return ok([
+    {
+      BIAOTI: found.BIAOTI,
+      TOUPIAOFWNAME: found.TOUPIAOFWNAME,
+      AGREECOUNT: of('1'),
+      DISAGREECOUNT: of('0'),
+      ABSTAINCOUNT: of('2'),
+    },
+  ]);
+};
+
+/** The voters of the cast ballots that pass the test, as list rows; `SearchName` arrives as typed. */
+function voterRows(state: StandInState, form: Record<string, string>, chose: (b: Ballot) => boolean): CommonReply {
+  const v = voteStateOf(state);
+  const word = (form.SearchName ?? '').trim();
+  const rows = castOf(v, form.TouPiaoGuid ?? '')
+    .filter(chose)
+    .map((b) => v.data.people.find((p) => p.USERGUID === b.USERGUID))
+    .filter((p): p is Person => p !== undefined && (word === '' || p.NAME.includes(word)))
+    .map(({ USERGUID, NAME, ROOMNO, SHENFENZ }) => ({ USERGUID, NAME, ROOMNO, SHENFENZ }));
+  return pageOf(rows, form.currPage, form.pageSize);
+}
+
+/** Fields: currPage, pageSize, IsSelect, TouPiaoGuid, HXRGuid, SearchName. Voters who chose one candidate. */
+export const XuanMingO: SubAppHandler = ({ form, state }) =>
+  voterRows(state, form, (b) => form.IsSelect === '1' && b.CHOICE.includes(form.HXRGuid ?? ''));
+
+/** Fields: currPage, pageSize, IsSelect ("1" agreed, "0" disagreed), TouPiaoGuid, SearchName. */
+export const XuanMingZ: SubAppHandler = ({ form, state }) =>
+  voterRows(state, form, (b) => (form.IsSelect === '1' || form.IsSelect === '0') && b.CHOICE[0] === form.IsSelect);
+
+/** Method "XuanMing " (trailing space). Fields: UserGuid, TouPiaoGuid. */
+export const XuanMing: SubAppHandler = ({ form, state, origin }) => {
+  const v = voteStateOf(state);
+  const person = v.data.people.find((p) => p.USERGUID === form.UserGuid);
+  if (!person) return ok([]);
+  const { USERGUID, ...shown } = person;
+  return ok([{ ...shown, HeadPic: picture(origin, `MorvexMobileJK/Pic/ShowPic.ashx?UserGuid=${USERGUID}`) }]);
+};
+
+/** Fields: RowGuid. One candidate's resume. */
+export const VoteHXDetail: SubAppHandler = ({ form, state, origin }) => {
+  const found = voteStateOf(state).data.candidates.find((c) => c.ROWGUID === form.RowGuid && c.ISOTHERS === '0');
+  if (!found) return refused('没有找到该候选人');
+  const { ITEM: _item, ISOTHERS: _others, ...record } = found;
+  return ok([{ ...record, HeadPic: picture(origin, found.HeadPic) }]);
+};
+
+/** Methods by their exact names, spaces included. */
+export const voteMethods: Record<string, SubAppHandler> = {
+  VoteListSG,
+  VoteDetail,
+  VoteJMTPXQE,
+  LQXPVote,
+  ' VoteJYDetail': VoteJYDetail,
+  VoteZDDetail,
+  XuanMingO,
+  XuanMingZ,
+  'XuanMing ': XuanMing,
+  VoteHXDetail,
+};
+
+export const voteHandlers: Record<string, SubAppHandler> = { ApplyXuanMing };
+
+/**
+ * The stand-in review: POST /stand-in/voters with JSON {item, user, approve}. Answers 404 when no
+ * application waits for that item and resident.
+ */
+export function voteReview(state: StandInState): Hono {
+  const app = new Hono();
+  app.post('/stand-in/voters', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { item?: unknown; user?: unknown; approve?: unknown };
+    if (typeof body.item !== 'string' || typeof body.user !== 'string' || typeof body.approve !== 'boolean')
+      return c.json({ error: 'item, user and approve are needed' }, 400);
+    return reviewApplication(state, body.item, body.user, body.approve)
+      ? c.json({ reviewed: true })
+      : c.json({ reviewed: false }, 404);
+  });
+  return app;
+}
