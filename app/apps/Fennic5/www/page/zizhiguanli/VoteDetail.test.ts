@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { gbkBase64 } from '../../../../../js/shared/gbk';
-import { openPage, type OpenedPage, type OpenPageOptions, type ReplyOverride } from '../../../../../../test-support/harness';
+import {
+  openPage,
+  type OpenedPage,
+  type OpenPageOptions,
+  type ReplyOverride,
+} from '../../../../../../test-support/harness';
 
 export const LIN = 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900001';
 export const SESSION = {
