@@ -124,6 +124,7 @@ export function createMerchantSearch(page: SearchPage): MerchantSearch {
       page.callphone(settings.hotline);
     },
   };
+  page.overlay.style.cssText = 'position:fixed;inset:0;background:rgba(0,0,0,0.4)';
   page.overlay.addEventListener('click', () => search.closePanel());
   return search;
 }
