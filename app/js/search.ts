@@ -124,7 +124,10 @@ export function createMerchantSearch(page: SearchPage): MerchantSearch {
       page.callphone(settings.hotline);
     },
   };
-  page.overlay.style.cssText = 'position:fixed;inset:0;background:rgba(0,0,0,0.4)';
+  // The overlay lies under the panel.
+  page.overlay.style.cssText = 'position:fixed;inset:0;z-index:1;background:rgba(0,0,0,0.4)';
+  page.panel.style.position = 'relative';
+  page.panel.style.zIndex = '2';
   page.overlay.addEventListener('click', () => search.closePanel());
   return search;
 }
