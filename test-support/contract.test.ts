@@ -3,11 +3,12 @@
 // what pages expect. The runtime checks read what pages expect from the declarations themselves
 // (every part of `HybridRuntime` with its members, every operation of `ShellBridge`), so a part or
 // member declared but not installed fails here the moment it is declared.
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { JSDOM } from 'jsdom';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import * as platform from '../app/js/platform';
 import type { HybridRuntime, ShellBridge } from '../app/js/platform';
 import type { Capability } from '../device/core/capability';
 import { Device, type PageGlobal } from '../device/core/device';
@@ -111,11 +112,18 @@ describe('platform contract', () => {
     close();
   });
 
-  it('reports errors with the codes pages declare, one list per capability', () => {
+  it('reports errors with the codes pages declare, one list per capability', async () => {
+    // Each list is exported by its declaration module (the index re-exports types only).
+    const folder = join(ROOT, 'app/js/platform');
+    const modules = await Promise.all(
+      readdirSync(folder)
+        .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+        .map((f) => import(pathToFileURL(join(folder, f)).href) as Promise<Record<string, unknown>>),
+    );
+    const platform = Object.assign({}, ...modules) as Record<string, unknown>;
     const lists = Object.entries(platform).filter(([name]) => name.endsWith('_ERRORS'));
     const withErrors = Object.entries(CAPABILITIES as Record<string, Capability>).filter(([, c]) => c.errors);
     expect(withErrors.map(([part]) => errorListName(part)).sort()).toEqual(lists.map(([name]) => name).sort());
-    for (const [part, capability] of withErrors)
-      expect(capability.errors, part).toEqual((platform as Record<string, unknown>)[errorListName(part)]);
+    for (const [part, capability] of withErrors) expect(capability.errors, part).toEqual(platform[errorListName(part)]);
   });
 });

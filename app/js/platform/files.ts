@@ -5,7 +5,14 @@
 import type { RtError } from './errors';
 
 /** Codes of the errors file operations report (the camera, gallery, compression and viewer report them too). */
-export const FILES_ERRORS = { invalidPath: 12, notFound: 14, notFile: 15, notFolder: 16, failed: 17 } as const;
+export const FILES_ERRORS = {
+  /** The path has "." or ".." segments, a backslash, or lies outside the roots. */
+  invalidPath: 12,
+  notFound: 14,
+  notFile: 15,
+  notFolder: 16,
+  failed: 17,
+} as const;
 
 export interface FileInfo {
   /** Relative path; a folder's ends with "/". */
@@ -42,10 +49,3 @@ export interface RtFiles {
   /** Removes a folder with everything in it; a folder that does not exist fails. */
   removeFolder(path: string, onRemoved: () => void, onError: (error: RtError) => void): void;
 }
-
-/** Error codes of file operations that pages tell apart. */
-export const FILE_ERROR_CODES = {
-  /** The path has "." or ".." segments, a backslash, or lies outside the roots. */
-  invalidPath: 12,
-  notFound: 14,
-} as const;

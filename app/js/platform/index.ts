@@ -1,32 +1,34 @@
 // The one place where page code finds the platform on `window`. What pages expect of each
-// capability is declared in a module of its own beside this one.
+// capability is declared in a module of its own beside this one; their types are re-exported
+// here as types only, so a page bundle carries none of the modules it does not use (a capability's
+// error codes are imported from its own module where a page tells them apart).
 import { RUNTIME_READY_EVENT, type HybridRuntime } from './runtime';
 import type { ShellBridge } from './shell-bridge';
 
-export * from './app-control';
-export * from './back-key';
-export * from './camera';
-export * from './device-info';
-export * from './dialogs';
-export * from './downloads';
-export * from './errors';
-export * from './files';
-export * from './fullscreen';
-export * from './gallery';
-export * from './images';
-export * from './listener';
-export * from './payment';
-export * from './push';
+export type * from './app-control';
+export type * from './back-key';
+export type * from './camera';
+export type * from './device-info';
+export type * from './dialogs';
+export type * from './downloads';
+export type * from './errors';
+export type * from './files';
+export type * from './fullscreen';
+export type * from './gallery';
+export type * from './images';
+export type * from './listener';
+export type * from './payment';
+export type * from './push';
 export * from './runtime';
-export * from './share';
-export * from './shell-bridge';
-export * from './speech';
-export * from './splash';
-export * from './storage';
-export * from './uploads';
-export * from './viewer';
-export * from './webview';
-export * from './windows';
+export type * from './share';
+export type * from './shell-bridge';
+export type * from './speech';
+export type * from './splash';
+export type * from './storage';
+export type * from './uploads';
+export type * from './viewer';
+export type * from './webview';
+export type * from './windows';
 
 declare global {
   interface Window {

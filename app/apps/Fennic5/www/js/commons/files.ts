@@ -3,7 +3,7 @@
 // and local files. The attachment functions appear when the runtime is ready (then the page's
 // `delFile` is this one's, without a completion); the upload and look-up functions at once.
 import { runtime, whenRuntimeReady, type FileInfo } from '../../../../../js/platform';
-import { FILE_ERROR_CODES } from '../../../../../js/platform/files';
+import { FILES_ERRORS } from '../../../../../js/platform/files';
 import { KIT, registerKitScript } from './scripts';
 
 export const ATTACH_FOLDER = '_downloads/attachFiles/';
@@ -69,7 +69,7 @@ export function downloadAttachFile(url: string): void {
     path,
     () => openLocalFile(path),
     (error) =>
-      error.code === FILE_ERROR_CODES.notFound ? downloadFileFromNet(String(url), path) : toast('下载附件失败...'),
+      error.code === FILES_ERRORS.notFound ? downloadFileFromNet(String(url), path) : toast('下载附件失败...'),
   );
 }
 

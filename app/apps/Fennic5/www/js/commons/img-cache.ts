@@ -3,7 +3,7 @@
 // missing; a loading picture shows meanwhile, the default picture where there is no address or
 // the download fails.
 import { runtime, type RtError } from '../../../../../js/platform';
-import { FILE_ERROR_CODES } from '../../../../../js/platform/files';
+import { FILES_ERRORS } from '../../../../../js/platform/files';
 import { KIT, registerKitScript } from './scripts';
 
 export const IMAGE_KEY_PREFIX = 'imageSessionKey_1101_';
@@ -164,7 +164,7 @@ export function setImg(target: unknown, url: unknown): void {
     (info) => (info.isFolder ? show(el, pictures.default) : setImgFromLocal(el, path)),
     (error: RtError) =>
       // A missing file is downloaded; a path the device refuses shows the default picture.
-      error.code === FILE_ERROR_CODES.notFound ? setImgFromNet(el, download, path) : show(el, pictures.default),
+      error.code === FILES_ERRORS.notFound ? setImgFromNet(el, download, path) : show(el, pictures.default),
   );
 }
 
