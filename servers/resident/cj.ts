@@ -50,11 +50,12 @@ export function cjBook(state: StandInState, now = Date.now()): CjBook {
   });
 }
 
-const asked = (book: CjBook, draw: Draw, userid: string): Row => ({
-  ...draw,
-  userid: book.joined.has(`${userid} ${draw.id}`) ? userid : '',
-  code: book.prizes[userid]?.find((p) => p.id === draw.id)?.code ?? '',
-});
+/** A draw as the asking user sees it: `userid` only when that user has joined it. */
+function asked(book: CjBook, draw: Draw, userid: string): Row {
+  const row: Row = { ...draw };
+  if (userid !== '' && book.joined.has(`${userid} ${draw.id}`)) row.userid = userid;
+  return row;
+}
 
 export const cjEndpoints: ResidentEndpoint[] = [
   {
@@ -66,14 +67,10 @@ export const cjEndpoints: ResidentEndpoint[] = [
       const userid = fields.userid ?? '';
       let list: Row[] = book.draws.map((d) => asked(book, d, userid));
       if (fields.id !== undefined) {
+        // A prize of the user carries its code and redemption notes over its draw's fields.
         const prize = book.prizes[userid]?.find((p) => p.id === fields.id);
-        const draw = list.filter((d) => d.id === fields.id);
-        list =
-          draw.length > 0
-            ? draw.map((d) => (prize ? { ...prize, ...d, code: prize.code, hdgz: prize.hdgz } : d))
-            : prize
-              ? [prize]
-              : [];
+        const draw = list.find((d) => d.id === fields.id);
+        list = prize ? [{ ...draw, ...prize }] : draw ? [draw] : [];
       }
       return { returnstate: '000', list: list.map((r) => encodeRecord(r)) };
     },
