@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openPage, type OpenedPage, type OpenPageOptions } from '../../../../../test-support/harness';
+import { openPage, type OpenedPage, type OpenPageOptions, type ShellCalls } from '../../../../../test-support/harness';
 import { timeLeftText } from '../../js/cj';
 
 const RESIDENT = '2016030300001';
@@ -8,7 +8,7 @@ const DAY = 86_400_000;
 const LOGIN = 'commonLibrary/login/page/login.html';
 const PICTURES = 'http://localhost:8780/httpfile/';
 const page = (name: string, options: OpenPageOptions = {}) =>
-  openPage(`modular/halv/page/cj/${name}`, {
+  openPage<Partial<ShellCalls>>(`modular/halv/page/cj/${name}`, {
     ...options,
     store: { userid: RESIDENT, loc_parms_tovi: '1', ...options.store },
   });
@@ -159,7 +159,7 @@ describe('lottery list', () => {
     const p = await page('cj_list');
     const before = p.document.querySelectorAll('.cj-row').length;
     p.reply('getList', reply);
-    p.globals.onRefresh();
+    p.globals.onRefresh!();
     await p.flush();
     expect(p.ui.toasts).toEqual(toasts);
     expect(p.document.querySelectorAll('.cj-row').length).toBe(label === 'a failure' ? before : 0);
