@@ -47,7 +47,61 @@ interface OrderBook {
 }
 
 const book = (state: StandInState): OrderBook =>
-  state.slot<OrderBook>('shop-orders', () => ({ orders: [], serial: 0 }));
+  state.slot<OrderBook>('shop-orders', () => {
+    const orders = sampleOrders();
+    return { orders, serial: orders.length };
+  });
+
+// SAMPLE DATA: the first sample resident's earlier orders, enough for a second page of the
+// community-shop list, one of them with two goods, and three grain-shop orders.
+const SAMPLE_RESIDENT = '2016030300001';
+const SAMPLE_GOODS: [pic: string, name: string, intro: string, paid: number, list: number][] = [
+  ['goods/goods-1.png', '赣南脐橙 5斤装', '当季现摘，果大汁多', 2990, 3990],
+  ['goods/goods-2.png', '散养土鸡蛋 30枚', '农家散养，新鲜直达', 3680, 4500],
+  ['goods/goods-4.png', '时令鲜蔬组合', '每日清晨采摘', 990, 1200],
+  ['goods/goods-2.png', '鲜牛奶 950ml×2', '本地牧场直供', 2590, 3200],
+  ['goods/goods-3.png', '东北五常大米 10斤', '当年新米', 6990, 8800],
+];
+const SAMPLE_STATES = ['30', '30', '20', '10', '00', '30', '40', '30', '10', '20', '30', '00', '30'];
+
+function sampleOrders(): ShopOrder[] {
+  const item = (n: number, count = 1): OrderItem => {
+    const [commoditypic, commodityname, commodityIntroduction, purprice, commodityunitprice] = SAMPLE_GOODS[n];
+    return {
+      commodityid: `g-sample-${n}`,
+      commoditypic,
+      commodityname,
+      commodityIntroduction,
+      purprice,
+      commodityunitprice,
+      number: count,
+    };
+  };
+  const order = (serial: number, type: string, status: string, items: OrderItem[]): ShopOrder => {
+    const day = `2026-11-${String(serial).padStart(2, '0')}`;
+    return {
+      id: `dd-${serial}`,
+      orderbh: `SQ${day.replace(/-/g, '')}${String(serial).padStart(6, '0')}`,
+      type,
+      userid: SAMPLE_RESIDENT,
+      status,
+      xdtime: `${day} 09:${String(10 + serial).padStart(2, '0')}:00.0`,
+      paytime: status === '00' || status === '40' ? '' : `${day} 09:${String(12 + serial).padStart(2, '0')}:00.0`,
+      addressid: 'ad-4',
+      shr: '林晓',
+      lxhm: '13800000001',
+      shdz: '丽华小区3号楼2单元501',
+      psmoney: 0,
+      totalprice: items.reduce((sum, i) => sum + i.purprice * i.number, 0),
+      items,
+    };
+  };
+  const orders = SAMPLE_STATES.map((status, i) =>
+    order(i + 1, ORDER_KIND.community, status, i === 2 ? [item(0, 2), item(2)] : [item(i % 4)]),
+  );
+  ['30', '10', '00'].forEach((status) => orders.push(order(orders.length + 1, ORDER_KIND.grain, status, [item(4)])));
+  return orders;
+}
 
 /** Every order, oldest first. */
 export function shopOrders(state: StandInState): ShopOrder[] {

@@ -10,6 +10,8 @@ import { baseyyEndpoints } from './baseyy';
 import { bfsqbEndpoints } from './bfsqb';
 import { cjEndpoints } from './cj';
 import { newsEndpoints } from './news';
+import { orderListEndpoints } from './order-list';
+import { pointsEndpoints } from './points';
 import { pushBindingEndpoints } from './push-binding';
 import { rubcleanEndpoints } from './rubclean';
 import { sqtgEndpoints } from './sqtg';
@@ -32,4 +34,6 @@ export const residentEndpoints: ResidentEndpoint[] = [
   ...basejzEndpoints,
   ...rubcleanEndpoints,
   ...cjEndpoints,
+  ...orderListEndpoints,
+  ...pointsEndpoints,
 ];
