@@ -31,6 +31,8 @@ export class RecordingUi implements DialogUi {
   readonly toasts: string[] = [];
   readonly dialogs: DialogRecord[] = [];
   readonly dialled: string[] = [];
+  /** Numbers dialled at once, without the dial sheet. */
+  readonly called: string[] = [];
   readonly discarded: string[] = [];
   /** Files shown in the system viewer. */
   readonly viewed: { address: string; type: string; name: string }[] = [];
@@ -124,6 +126,9 @@ export class RecordingUi implements DialogUi {
   }
   dial(number: string): void {
     this.dialled.push(number);
+  }
+  call(number: string): void {
+    this.called.push(number);
   }
   pay(o: { title: string; detail: string; lines?: string[] }): Promise<boolean> {
     return this.open('pay', o);

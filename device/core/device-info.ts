@@ -13,7 +13,8 @@ export const deviceInfo = {
       return device.model;
     },
     networkType: () => device.networkType,
-    dial: (number: string) => device.ui?.dial(text(number)),
+    dial: (number: string, confirm?: boolean) =>
+      confirm === false ? device.ui?.call(text(number)) : device.ui?.dial(text(number)),
   }),
   bridge: ({ device }) => ({
     callphone(number: string) {

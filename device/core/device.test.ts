@@ -158,6 +158,14 @@ describe('shell bridge operations', () => {
       },
     ],
     [
+      "the runtime's dialling shows the dial sheet, or dials at once when told not to confirm",
+      async (c) => {
+        c.tab.hybrid!.device.dial('110');
+        c.tab.hybrid!.device.dial('120', false);
+        expect([c.ui.dialled, c.ui.called]).toEqual([['110'], ['120']]);
+      },
+    ],
+    [
       'showloading and hideloading show and close the one waiting dialog',
       async (c) => {
         c.tab.shellBridge!.showloading('正在执行！', '');

@@ -145,7 +145,10 @@ export interface DialogUi {
   readPicture(address: string): Promise<{ bytes: Uint8Array; name: string }>;
   /** Shows a file of the app (its absolute path) in the system viewer. */
   viewFile(o: { address: string; type: ViewType; name: string }): void;
+  /** The dial sheet: the user calls or cancels. */
   dial(number: string): void;
+  /** Dials at once, without the sheet. */
+  call(number: string): void;
   /** A payment sheet: true when the user paid, false when cancelled. */
   pay(o: { title: string; detail: string; lines?: string[] }): Promise<boolean>;
   /** Frees a temporary picture made by `pickPictures`. */

@@ -281,6 +281,10 @@ export class HtmlDialogUi implements DialogUi {
     const close = this.modal(panel, true, () => {}, true);
   }
 
+  call(number: string): void {
+    this.toast(`正在呼叫 ${number}`);
+  }
+
   dial(number: string): void {
     const panel = h(
       'div',
@@ -292,7 +296,7 @@ export class HtmlDialogUi implements DialogUi {
         text: '呼叫',
         onclick: () => {
           close();
-          this.toast(`正在呼叫 ${number}`);
+          this.call(number);
         },
       }),
       h('button', { type: 'button', class: 'kd-cancel', text: '取消', onclick: () => close() }),

@@ -6,5 +6,6 @@ export interface DeviceInfo {
   readonly osVersion: string;
   readonly model: string;
   networkType(): number;
-  dial(number: string): void;
+  /** Dials the number: after the dial sheet, or at once when `confirm` is false. */
+  dial(number: string, confirm?: boolean): void;
 }
