@@ -40,8 +40,14 @@ export interface PackageSettings {
    * carries no checksum, so a package is trusted by where it comes from.
    */
   updateOrigins: string[];
-  /** The operator's customer-service hotline, shown on the app introduction. */
+  /** The operator's customer-service hotline, shown on the app introduction and in the personal centre. */
   hotline: string;
+  /** The operator's business-partnership number, shown on the about page. */
+  businessPhone: string;
+  /** The about page's two paragraphs: the platform and the app. */
+  aboutTexts: { platform: string; app: string };
+  /** The phone list's local numbers: tourism complaints, tobacco and culture-market reports. */
+  localNumbers: { tourism: string; tobacco: string; culture: string };
   /** The outside news site that a tile of the runtime home page opens. */
   newsSite: string;
   /** Estates of the garbage-sorting login: two-digit code (the start of a household number) and name. */
@@ -94,6 +100,17 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): PackageSetti
       .filter((address) => address !== '')
       .map((address) => new URL(address).origin),
     hotline: env.KELMORA_HOTLINE ?? '400-000-0000',
+    businessPhone: env.KELMORA_BUSINESS_PHONE ?? '400-000-0001',
+    aboutTexts: {
+      platform:
+        env.KELMORA_ABOUT_PLATFORM ?? '社区服务平台连接居民、社区与商户，提供社区资讯、便民服务、邻里互助与社区购物。',
+      app: env.KELMORA_ABOUT_APP ?? '“Halvane”是平台的居民客户端：在手机上办理社区事务、预约生活服务、参与邻里交流。',
+    },
+    localNumbers: {
+      tourism: env.KELMORA_TEL_TOURISM ?? '0000-12301',
+      tobacco: env.KELMORA_TEL_TOBACCO ?? '0000-12313',
+      culture: env.KELMORA_TEL_CULTURE ?? '0000-12318',
+    },
     newsSite: env.KELMORA_LINK_NEWS ?? `${local}partner/xinwen.html`,
     // "01:丽华小区,02:和平小区": code and name of each estate, in the order the login offers them.
     rubEstates: (env.KELMORA_RUB_ESTATES ?? '01:丽华小区,02:和平小区')
