@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as settings from '../../../js/settings';
-import { openPage } from '../../../../test-support/harness';
+import { openPage, type ShellCalls } from '../../../../test-support/harness';
 
 const HOME = 'modular/grzx/page/home';
 const LOGIN = 'commonLibrary/login/page/login.html';
@@ -14,7 +14,7 @@ const tap = (p: Awaited<ReturnType<typeof openPage>>, text: string) =>
 
 describe('personal-centre home', () => {
   it('shows the default avatar or the one at the picture root, and the new name after a refresh', async () => {
-    const p = await openPage(HOME, { store: USER });
+    const p = await openPage<ShellCalls>(HOME, { store: USER });
     const avatar = p.document.getElementById('avatar')!;
     expect([avatar.getAttribute('src'), p.document.getElementById('name')!.textContent]).toEqual([
       '../../../img/icon_me2.png',

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import * as settings from '../../../../js/settings';
-import { openPage, type OpenPageOptions } from '../../../../../test-support/harness';
+import { openPage, type OpenPageOptions, type ShellCalls } from '../../../../../test-support/harness';
+
+interface OrderGlobals extends ShellCalls {
+  doOpenWin(kind: number, state: number): void;
+  dd_init_fy(ddstatus: string, ddtype: string): void;
+}
 
 const RESIDENT = '2016030300001';
 const LIST = 'modular/grzx/page/dd/order-list';
@@ -11,7 +16,8 @@ const enc = (r: Record<string, string>) =>
   Object.fromEntries(Object.entries(r).map(([k, v]) => [k, encodeURIComponent(v)]));
 
 describe('order hub', () => {
-  const hub = () => openPage('modular/grzx/page/dd/dd_index', { store: { userid: RESIDENT, loc_parms_tovi: 'x' } });
+  const hub = () =>
+    openPage<OrderGlobals>('modular/grzx/page/dd/dd_index', { store: { userid: RESIDENT, loc_parms_tovi: 'x' } });
   const orderPages = (type: number) =>
     ['', '00', '10', '20', '30']
       .map((s) => `modular/grzx/page/dd/order-list.html?ddstatus=${s}&ddtype=${type}`)
@@ -57,7 +63,7 @@ const item = (orderid: string, name: string, paid: string, list: string) =>
   enc({ orderid, commoditypic: `goods/${name}.png`, commodityname: name, purprice: paid, commodityunitprice: list });
 
 const openList = (query: string, options: OpenPageOptions = {}) =>
-  openPage(LIST, { as: 'tab', query, ...options, store: { userid: RESIDENT, ...options.store } });
+  openPage<OrderGlobals>(LIST, { as: 'tab', query, ...options, store: { userid: RESIDENT, ...options.store } });
 const blocks = (p: Page) =>
   [...p.document.querySelectorAll('.order-block')].map((b) => ({
     head: [...b.querySelector('.order-head')!.children].map((c) => c.textContent),
