@@ -43,18 +43,16 @@ const SAMPLES: [ErrandKind, number, string, string, Record<string, string>][] = 
 
 const book = (state: StandInState): ErrandBook =>
   state.slot<ErrandBook>('errand-orders', () => {
-    const orders = SAMPLES.map(
-      ([ddlx, ddzt, bz1, totalprice, details], i): ErrandOrder => ({
-        ddid: `bf-${i + 1}`,
-        ddlx,
-        ddzt,
-        bz1,
-        orderbh: `BF${bz1.slice(0, 10).replace(/-/g, '')}${String(i + 1).padStart(6, '0')}`,
-        totalprice,
-        userid: SAMPLE_RESIDENT,
-        details,
-      }),
-    );
+    const orders = SAMPLES.map(([ddlx, ddzt, bz1, totalprice, details], i): ErrandOrder => ({
+      ddid: `bf-${i + 1}`,
+      ddlx,
+      ddzt,
+      bz1,
+      orderbh: `BF${bz1.slice(0, 10).replace(/-/g, '')}${String(i + 1).padStart(6, '0')}`,
+      totalprice,
+      userid: SAMPLE_RESIDENT,
+      details,
+    }));
     return { orders, serial: orders.length };
   });
 

@@ -17,7 +17,7 @@ function server() {
 const decoded = (records: Record<string, unknown>[]) =>
   records.map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, decodeURIComponent(String(v))])));
 
-describe("stand-in personal centre: shop orders", () => {
+describe('stand-in personal centre: shop orders', () => {
   const list = (json: ReturnType<typeof server>['json'], fields: Record<string, string>) =>
     json('baseo2o/doSelOrder', { pagenum: '1', orderbh: '', status: '', userid: RESIDENT, type: '30', ...fields });
 
