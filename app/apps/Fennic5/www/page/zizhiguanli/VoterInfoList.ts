@@ -25,7 +25,7 @@ let TouPiaoGuid: unknown = '';
 let searchName = '';
 const PageSize = 20;
 
-const ROW = '<li id="{{USERGUID}}"><h4>{{NAME}}</h4><p>{{ROOMNO}}　{{SHENFENZ}}</p></li>';
+const ROW = '<li id="{{USERGUID}}"><h4>{{NAME}}</h4><p><span>{{ROOMNO}}</span> <span>{{SHENFENZ}}</span></p></li>';
 
 /** Taken only when non-empty and non-zero. */
 const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && Number(v) !== 0;

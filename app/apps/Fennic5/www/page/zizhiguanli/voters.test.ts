@@ -52,15 +52,15 @@ describe('voter hub and list', () => {
     await page.advance(1000);
     const rows = () => Array.from(page.document.querySelectorAll('#listdata li')).map((li) => [li.id, li.textContent]);
     expect(rows()).toEqual([
-      ['d1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900001', '林晓3-502　1101011982****4512'],
-      ['d1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900011', '马志强1-101　1101011975****1238'],
-      ['d1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900012', '黄美玲1-202　1101011988****412X'],
+      ['d1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900001', '林晓3-502 1101011982****4512'],
+      ['d1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900011', '马志强1-101 1101011975****1238'],
+      ['d1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900012', '黄美玲1-202 1101011988****412X'],
     ]);
     page.device.fireEvent(page.self, 'changeSearchName', { searchName: '马志' });
     page.device.fireEvent(page.self, 'refreshListPage', {});
     await page.advance(1000);
     expect(common(page).at(-1)!.form.SearchName).toBe('马志');
-    expect(rows().map(([, t]) => t)).toEqual(['马志强1-101　1101011975****1238']);
+    expect(rows().map(([, t]) => t)).toEqual(['马志强1-101 1101011975****1238']);
     (page.document.querySelector('#listdata li') as HTMLElement).click();
     await page.advance(20);
     expect(child(page, 'VoterInfoDetail.html').extras).toEqual({
@@ -82,7 +82,7 @@ describe('voter hub and list', () => {
       { replies: { XuanMingZ: { json: { State: '1', TotalCount: 1, Data } } } },
     );
     await page.advance(1000);
-    expect(page.document.querySelector('#listdata p')!.textContent).toBe(`r　${shown}`);
+    expect(page.document.querySelector('#listdata p')!.textContent).toBe(`r ${shown}`);
     const detail = await openPage(`${PAGE}VoterInfoDetail`, {
       extras: { VoterGuid: 'u', TouPiaoGuid: 't' },
       replies: { XuanMing: { json: { State: '1', Data: [{ SHENFENZ }] } } },
