@@ -49,14 +49,19 @@ export function pageBuildOptions(options: { minify?: boolean; env?: NodeJS.Proce
   };
 }
 
-/** Copies a folder of pages into `outDir` and bundles each page's entry beside its HTML. */
-async function buildPages(srcDir: string, outDir: string, common: BuildOptions): Promise<number> {
+/**
+ * Copies a folder of pages into `outDir` and bundles each page's entry beside its HTML. With
+ * `under`, a file that the package folder `under` has at the same place is left out: a fixture
+ * that stands in for a page not built yet gives way to the page once it is.
+ */
+async function buildPages(srcDir: string, outDir: string, common: BuildOptions, under?: string): Promise<number> {
   mkdirSync(outDir, { recursive: true });
+  const inPackage = (file: string) => under !== undefined && existsSync(join(under, relative(srcDir, file)));
   cpSync(srcDir, outDir, {
     recursive: true,
-    filter: (src) => statSync(src).isDirectory() || !/\.(ts|tsx)$/.test(src),
+    filter: (src) => statSync(src).isDirectory() || (!/\.(ts|tsx)$/.test(src) && !inPackage(src)),
   });
-  const entries = pageEntries(srcDir);
+  const entries = pageEntries(srcDir).filter((entry) => !inPackage(entry.replace(/\.ts$/, '.html')));
   await Promise.all(
     entries.map((entry) =>
       build({
@@ -72,7 +77,7 @@ async function buildPages(srcDir: string, outDir: string, common: BuildOptions):
 /**
  * Builds the package and the device. With `fixtures` (the journeys set KELMORA_E2E_FIXTURES=1)
  * the journeys' fixture pages, each folder of e2e/fixtures laid out like the package, are built
- * over it too; the package itself never carries them.
+ * beside it too, never over a page of the package; the package itself never carries them.
  */
 export async function buildAll(options: { minify?: boolean; fixtures?: boolean } = {}): Promise<void> {
   rmSync(DIST, { recursive: true, force: true });
@@ -82,7 +87,8 @@ export async function buildAll(options: { minify?: boolean; fixtures?: boolean }
   if (options.fixtures ?? process.env.KELMORA_E2E_FIXTURES === '1') {
     const fixtures = join(ROOT, 'e2e', 'fixtures');
     if (existsSync(fixtures)) {
-      for (const name of readdirSync(fixtures)) await buildPages(join(fixtures, name), outApp, common);
+      for (const name of readdirSync(fixtures))
+        await buildPages(join(fixtures, name), outApp, common, join(ROOT, 'app'));
     }
   }
   const deviceDir = join(ROOT, 'device');

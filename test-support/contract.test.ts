@@ -3,7 +3,7 @@
 // what pages expect. The runtime checks read what pages expect from the declarations themselves
 // (every part of `HybridRuntime` with its members, every operation of `ShellBridge`), so a part or
 // member declared but not installed fails here the moment it is declared.
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { JSDOM } from 'jsdom';
@@ -11,7 +11,8 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import type { HybridRuntime, ShellBridge } from '../app/js/platform';
 import type { Capability } from '../device/core/capability';
-import { Device, type PageGlobal } from '../device/core/device';
+import { appControlOf } from '../device/core/app-control';
+import { Device, SUB_APP_LAUNCH, SUB_APP_ROOT, type AppName, type PageGlobal } from '../device/core/device';
 import { attachPage, CAPABILITIES, type RuntimeApi, type ShellBridgeApi } from '../device/core/page-api';
 import { ROOT } from './harness';
 
@@ -125,5 +126,38 @@ describe('platform contract', () => {
     const withErrors = Object.entries(CAPABILITIES as Record<string, Capability>).filter(([, c]) => c.errors);
     expect(withErrors.map(([part]) => errorListName(part)).sort()).toEqual(lists.map(([name]) => name).sort());
     for (const [part, capability] of withErrors) expect(capability.errors, part).toEqual(platform[errorListName(part)]);
+  });
+});
+
+describe('sub-app manifest and the device', () => {
+  const read = (path: string) => JSON.parse(readFileSync(join(ROOT, 'app', path), 'utf8'));
+  const manifest = read(`${SUB_APP_ROOT}manifest.json`);
+
+  it("the device starts the sub-app at the manifest's launch page and reports its version", () => {
+    expect(manifest.id satisfies AppName).toBe('Fennic5');
+    expect(`${SUB_APP_ROOT}${manifest.launch_path}`).toBe(SUB_APP_LAUNCH.path);
+    expect(manifest.launch_path.split('/').at(-1)).toBe(SUB_APP_LAUNCH.id);
+    expect(appControlOf(new Device()).subAppVersion).toBe(manifest.version.name);
+    expect(existsSync(join(ROOT, 'app', SUB_APP_LAUNCH.path))).toBe(true);
+  });
+
+  it('holds the values the runtime reads', () => {
+    expect(manifest).toMatchObject({
+      platforms: ['android', 'iPhone', 'iPad'],
+      name: 'Kelmora',
+      version: { name: '1.0.0', code: '83' },
+      description: '',
+      icons: { '72': 'icon.png' },
+      runtime: { splashscreen: { autoclose: true, waiting: true }, runmode: 'liberate' },
+    });
+    expect(manifest.runtime.signature).toMatch(/^[A-Za-z0-9+/]{43}=$/);
+    expect(Object.keys(manifest.permissions)).toHaveLength(28);
+    expect([Object.keys(manifest.permissions)[0], Object.keys(manifest.permissions).at(-1)]).toEqual([
+      'Accelerometer',
+      'Push',
+    ]);
+    for (const picture of [manifest.icons['72'], 'wdsq.png'])
+      expect(existsSync(join(ROOT, 'app', SUB_APP_ROOT, picture)), picture).toBe(true);
+    expect(read('control.json')).toEqual({ apps: [{ appid: 'Fennic5', appver: '1.5.3' }] });
   });
 });

@@ -394,6 +394,8 @@ export async function openPage<G extends object = object>(
       opener: null,
     }).pages[0];
   } else {
+    // A sub-app page runs inside the started sub-app (its push messages reach it only then).
+    if (inSubApp) device.subAppActive = true;
     self = device.openWindow({ id, url: id, location, app, kind: as, opener: null, extras: options.extras });
     device.showWindow(self);
     if (as === 'tab') device.mainTabs.push(self);

@@ -383,14 +383,40 @@ describe('runtime windows', () => {
 
     const push = pushOf(c.device);
     const clicks = c.rt.push.addEventListener('click', (m) => heard.push(`click ${m.payload}`));
-    push.click('one');
+    push.click('one', { app: 'Fennic5' });
     clicks.remove(); // removed while the first message is still on its way
-    push.click('two');
+    push.click('two', { app: 'Fennic5' });
     c.rt.push.addEventListener('click', (m) => heard.push(`other ${m.payload}`));
-    push.click('three');
+    push.click('three', { app: 'Fennic5' });
     await settle();
     // The download and the push messages run side by side; only what is heard counts.
     expect(heard.sort()).toEqual(['completed', 'connected', 'done', 'loaded', 'other three', 'receiving']);
+  });
+
+  it('delivers a push message to the app it is for, and to the sub-app only while it runs', async () => {
+    const c = await inSubApp();
+    const heard: string[] = [];
+    c.page(c.device.mainTabs[0]).hybrid!.push.addEventListener('receive', (m) => heard.push(`resident ${m.content}`));
+    c.rt.push.addEventListener('receive', (m) => heard.push(`sub-app ${m.content}`));
+    const push = pushOf(c.device);
+    push.receive('', { content: 'a' });
+    push.receive('', { content: 'b', app: 'Fennic5' });
+    await settle();
+    expect(heard.splice(0)).toEqual(['resident a', 'sub-app b']);
+
+    // A listener left behind by a sub-app that has quit hears nothing, nor does the resident app.
+    const stale = c.device.windows.length;
+    c.device.quitSubApp();
+    push.receive('', { content: 'c', app: 'Fennic5' });
+    push.receive('', { content: 'd' });
+    await settle();
+    expect([heard, c.device.windows.length < stale]).toEqual([['resident d'], true]);
+    expect(push.messages.map((m) => [m.content, m.app])).toEqual([
+      ['a', 'resident'],
+      ['b', 'Fennic5'],
+      ['c', 'Fennic5'],
+      ['d', 'resident'],
+    ]);
   });
 
   it('finds the newest of two windows with one id, and sends it the page events', async () => {

@@ -64,18 +64,33 @@ function pushSection(panel: DevPanel, device: Device): void {
     value: '{"target":"modular/halv/page/news/new-list.html","parms":""}',
   });
   const title = h('input', { type: 'text', value: 'Halvane', 'aria-label': 'push title' });
+  const content = h('input', {
+    type: 'text',
+    value: '',
+    'data-testid': 'push-content',
+    'aria-label': 'push content',
+  });
+  const app = h(
+    'select',
+    { 'data-testid': 'push-app', 'aria-label': 'push target app' },
+    h('option', { value: 'resident', text: 'resident app' }),
+    h('option', { value: 'Fennic5', text: 'community sub-app (Fennic5)' }),
+  );
   const apple = h('input', { type: 'checkbox', 'aria-label': 'with an Apple push section' });
   const clientId = h('code', { text: pushOf(device).clientId });
+  const target = () => (app.value === 'Fennic5' ? 'Fennic5' : 'resident');
   const body = panel.addSection('Push');
   body.append(
     h('div', {}, 'client id ', clientId),
     payload,
+    h('div', {}, 'content ', content),
+    h('div', {}, 'for ', app),
     h('div', {}, 'title ', title, h('label', {}, apple, ' Apple push section')),
     h('button', {
       type: 'button',
       text: 'Tap notification',
       'data-testid': 'push-click',
-      onclick: () => pushOf(device).click(payload.value, { title: title.value }),
+      onclick: () => pushOf(device).click(payload.value, { title: title.value, content: content.value, app: target() }),
     }),
     ' ',
     h('button', {
@@ -85,6 +100,8 @@ function pushSection(panel: DevPanel, device: Device): void {
       onclick: () =>
         pushOf(device).receive(payload.value, {
           title: title.value,
+          content: content.value,
+          app: target(),
           aps: apple.checked ? { alert: title.value } : undefined,
         }),
     }),

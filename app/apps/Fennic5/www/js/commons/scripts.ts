@@ -58,4 +58,7 @@ export const KIT = {
   speech: 'AudioFactory.js',
   richText: 'RichTextUtil.js',
   base64: 'base64.js',
+  pushListener: 'push.js',
+  olderFunctions: 'common.js',
+  dropDownPage: 'DropDownPageTemplate.js',
 } as const;
