@@ -1,5 +1,5 @@
 // The community sub-app from the resident's side: "我的社区" on the community tab starts it at its
-// launch page with the five tiles; a tile opens its hub and back returns; a push message for the
+// launch page with the five tiles; a tile opens its hub and its back button returns; a push message for the
 // sub-app opens the same hub by its id; "首页" quits back to the shell.
 import { expect, test, type Page } from '@playwright/test';
 import { keepScreenshot, startWith } from './support';
@@ -14,6 +14,7 @@ const RESIDENT = {
 };
 const HUB = 'zizhiguanli/zizhiguanli.html';
 const hubFrames = (page: Page) => page.locator(`iframe[data-page="${HUB}"]`);
+const hubTitle = (page: Page) => page.frameLocator(`iframe[data-page="${HUB}"]`).locator('h1.mui-title');
 
 test('我的社区 opens the launch page; a tile and a push message open the voting hub; 首页 quits', async ({ page }) => {
   await startWith(page, RESIDENT);
@@ -32,8 +33,8 @@ test('我的社区 opens the launch page; a tile and a push message open the vot
   // A tile opens its hub above the launch page; back closes it again.
   await launch.getByText('民主投票', { exact: true }).click();
   await expect(hubFrames(page)).toHaveCount(1);
-  await expect(page.frameLocator(`iframe[data-page="${HUB}"]`).locator('#hub-title')).toBeVisible();
-  await page.getByTestId('back-key').click();
+  await expect(hubTitle(page)).toHaveText('社区自治');
+  await page.frameLocator(`iframe[data-page="${HUB}"]`).locator('.mui-action-back').click();
   await expect(hubFrames(page)).toHaveCount(0);
   await expect(launch.locator('#tiles li')).toHaveCount(5);
 
@@ -42,8 +43,8 @@ test('我的社区 opens the launch page; a tile and a push message open the vot
   await page.getByTestId('push-app').selectOption('Fennic5');
   await page.getByTestId('push-receive').click();
   await expect(hubFrames(page)).toHaveCount(1);
-  await expect(page.frameLocator(`iframe[data-page="${HUB}"]`).locator('#hub-title')).toHaveText('民主投票');
-  await page.getByTestId('back-key').click();
+  await expect(hubTitle(page)).toHaveText('社区自治');
+  await page.frameLocator(`iframe[data-page="${HUB}"]`).locator('.mui-action-back').click();
   await expect(hubFrames(page)).toHaveCount(0);
 
   // "首页" ends the sub-app: the community tab is shown again.
