@@ -13,6 +13,7 @@ import {
   addListenerVoteResultDetailBtn,
   CANDIDATE_ITEM,
   leadingWholeNumber,
+  PICTURE_LEVEL,
 } from './vote-util';
 
 export const RESULTS_TIMEOUT = 3000;
@@ -86,7 +87,7 @@ export function startElectionResults(voterType: 1 | 2, blocks: Record<string, st
           if (!filled.has(id)) document.getElementById(id)?.closest('.block')?.classList.add('hidden');
         }
       }
-      setImgs('alt');
+      setImgs('alt', PICTURE_LEVEL);
       addListenerHeadImgCandidateResume();
       addListenerVoteResultDetailBtn((count) => {
         if (leadingWholeNumber(count.textContent) <= 0) return;

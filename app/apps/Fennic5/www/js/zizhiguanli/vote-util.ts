@@ -11,6 +11,8 @@ export const CANDIDATE_SECTION = 'candidate-list-part';
 export const CANDIDATE_ITEM = 'candidate-item';
 export const VOTER_DETAIL_BTN = 'voter-detail-btn';
 export const CANDIDATE_RESUME = 'CandidateResume.html';
+/** The voting pages sit two folders below the sub-app root: the level of the kit's default and loading pictures. */
+export const PICTURE_LEVEL = 2;
 
 export type VoteTypeCode = 0 | 1 | 2 | 3;
 

@@ -15,6 +15,7 @@ import { HandleRelativePathComplexText, ShiedScript } from '../../js/commons/ric
 import { getEncodeIdCardType1 } from '../../js/commons/strings';
 import { render } from '../../js/commons/template';
 import { startRecordPage, text } from '../../js/zizhiguanli/record-page';
+import { PICTURE_LEVEL } from '../../js/zizhiguanli/vote-util';
 
 uikit.install();
 template.install();
@@ -59,6 +60,6 @@ startRecordPage({
       area.innerHTML = ShiedScript(base64.decode64_gbk(jianli));
       HandleRelativePathComplexText(area);
     }
-    setImgs('alt');
+    setImgs('alt', PICTURE_LEVEL);
   },
 });

@@ -34,6 +34,7 @@ import {
   ballotPageOf,
   IsResidentVote,
   JudgeCurrentVoteType,
+  PICTURE_LEVEL,
   positionLabel,
   resultPageOf,
 } from '../../js/zizhiguanli/vote-util';
@@ -146,7 +147,7 @@ function onDetail(reply: any): void {
   if (code === 1 || code === 2) requestCandidates();
   else {
     $('candidates').classList.add('hidden');
-    setImgs('alt');
+    setImgs('alt', PICTURE_LEVEL);
   }
   NowTime = CurrentTimeWith0();
   checkUiStatus();
@@ -176,7 +177,7 @@ function requestCandidates(): void {
       if (!filled(rec.ROWGUID) || !filled(rec.USERNAME)) continue;
       list?.insertAdjacentHTML('beforeend', render(CANDIDATE, { ...rec, position: positionLabel(rec.ZHIWEI) }));
     }
-    setImgs('alt');
+    setImgs('alt', PICTURE_LEVEL);
     addListenerCandidateResume();
   });
 }

@@ -9,6 +9,7 @@ import { setImgs } from '../../js/commons/img-cache';
 import { getEncodeIdCardType1 } from '../../js/commons/strings';
 import { render } from '../../js/commons/template';
 import { startRecordPage, text } from '../../js/zizhiguanli/record-page';
+import { PICTURE_LEVEL } from '../../js/zizhiguanli/vote-util';
 
 uikit.install();
 template.install();
@@ -45,6 +46,6 @@ startRecordPage({
         SHENFENZ: id !== '' ? getEncodeIdCardType1(id) : first.SHENFENZ,
       }),
     );
-    setImgs('alt');
+    setImgs('alt', PICTURE_LEVEL);
   },
 });

@@ -164,7 +164,9 @@ describe('candidate resume', () => {
     });
     expect(page.document.querySelector('.jianli')!.classList.contains('hidden')).toBe(true);
     expect(page.document.body.textContent).toContain('姓名甲');
-    expect((page.document.querySelector('.person img') as HTMLImageElement).src).toMatch(/default|data:|\.png|\.jpg/);
+    expect((page.document.querySelector('.person img') as HTMLImageElement).src).toMatch(
+      /\/www\/images\/shuijiao\.jpg$/,
+    );
   });
 
   it('every record of the reply is shown; State 0 toasts; refresh asks again', async () => {
