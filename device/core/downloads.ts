@@ -286,6 +286,9 @@ function timingOf(options: DownloadOptions): DownloadTiming {
   };
 }
 
+/** Where a download goes that names neither a folder nor a file. */
+export const DEFAULT_FOLDER = '_downloads/';
+
 export type DownloadEvent = { kind: 'download'; page: string; url: string; status: number; filename: string };
 
 /** The device's downloads, into the app's files. */
@@ -298,7 +301,9 @@ function downloadsFor({ device, self, global }: PageContext): DownloadsApi {
       const options: DownloadOptions =
         typeof target === 'object' && target !== null ? target : { folder: text(target) };
       const where: DownloadTarget =
-        typeof options.filename === 'string' ? { filename: options.filename } : { folder: text(options.folder) };
+        typeof options.filename === 'string'
+          ? { filename: options.filename }
+          : { folder: options.folder === undefined || options.folder === null ? DEFAULT_FOLDER : text(options.folder) };
       const listeners: ((progress: DownloadProgressRecord) => void)[] = [];
       let running: RunningDownload | null = null;
       let cancelled = false;

@@ -22,7 +22,10 @@ export interface DownloadResult {
 }
 
 export interface DownloadOptions {
-  /** Folder of the app's files; the file takes the name the address yields. */
+  /**
+   * Folder of the app's files; the file takes the name the address yields. Without a folder or a
+   * file name, the downloader's own folder "_downloads/".
+   */
   folder?: string;
   /** Target file path, overwritten; takes precedence over `folder`. */
   filename?: string;

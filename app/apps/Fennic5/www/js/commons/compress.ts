@@ -33,7 +33,7 @@ export function getCompressImage(
   height: string,
   success?: PathCallback,
   failure?: (message: string, target: string) => void,
-): void {
+): string {
   const slash = src.lastIndexOf('/');
   const target = `${src.slice(0, slash + 1)}tmp${src.slice(slash + 1)}`;
   runtime().images.compress(
@@ -44,6 +44,8 @@ export function getCompressImage(
       if (typeof failure === 'function') failure('压缩图片失败!', target);
     },
   );
+  // Before the compression has finished (the older pages take it so).
+  return target;
 }
 
 export function getMaxFileSizeFile(
