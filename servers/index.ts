@@ -12,6 +12,7 @@ import { residentEndpoints } from './resident/routes';
 import { avatarServer } from './resident/account';
 import { smsServer } from './resident/sms';
 import { versionRoutes } from './resident/toviother';
+import { rzReview } from './resident/userrz';
 import { partnerPages } from './partner/routes';
 import { subAppServer } from './subapp/routes';
 import { weatherServer } from './weather/routes';
@@ -41,6 +42,7 @@ export function createServers(state = new StandInState()): { app: Hono; state: S
   app.route('/', smsServer(state));
   app.route('/', avatarServer(state));
   app.route('/', versionRoutes(state));
+  app.route('/', rzReview(state));
   app.route('/', partnerPages());
   app.get('/httpfile/*', async (c) => {
     const rel = normalize(decodedPath(c.req.path.slice('/httpfile/'.length)));

@@ -109,6 +109,11 @@ export interface OpenPageOptions {
   state?: StandInState;
   /** Folder the page id is below (default the package, app/); fixtures of tests live elsewhere. */
   root?: string;
+  /**
+   * A runtime window opened before the page, with this id, as the page's opener (not loaded; it
+   * reports loaded like the other windows the page opens). `page.surface.reloaded` records reloads.
+   */
+  opener?: string;
 }
 
 /** Something the page reported: an exception its code threw, or an error on its console. */
@@ -396,7 +401,17 @@ export async function openPage<G extends object = object>(
   } else {
     // A sub-app page runs inside the started sub-app (its push messages reach it only then).
     if (inSubApp) device.subAppActive = true;
-    self = device.openWindow({ id, url: id, location, app, kind: as, opener: null, extras: options.extras });
+    const opener = options.opener
+      ? device.openWindow({
+          id: options.opener,
+          url: options.opener,
+          app,
+          kind: 'window',
+          opener: null,
+          from: location,
+        })
+      : null;
+    self = device.openWindow({ id, url: id, location, app, kind: as, opener, extras: options.extras });
     device.showWindow(self);
     if (as === 'tab') device.mainTabs.push(self);
   }

@@ -145,6 +145,8 @@ export class RecordingUi implements DialogUi {
 export class RecordingSurface implements Surface {
   readonly mounted: DeviceWindow[] = [];
   readonly unmounted: DeviceWindow[] = [];
+  /** Windows reloaded (`reload()` of a runtime window), in order. */
+  readonly reloaded: DeviceWindow[] = [];
   autoLoad = true;
   private binder: ((win: DeviceWindow) => boolean) | null = null;
 
@@ -171,6 +173,7 @@ export class RecordingSurface implements Surface {
     this.unmounted.push(win);
   }
   reload(win: DeviceWindow): void {
+    this.reloaded.push(win);
     if (this.autoLoad) this.schedule(() => this.device().pageLoaded(win));
   }
   changed(): void {}

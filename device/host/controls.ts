@@ -1,5 +1,6 @@
 // Developer controls for what reaches the phone from outside: text messages the stand-in server
-// sent, push messages, the update the version query announces, and how an install ends.
+// sent, push messages, the update the version query announces, how an install ends, and the
+// review of authentication requests.
 import { appControlOf, INSTALL_ERRORS } from '../core/app-control';
 import { pushOf } from '../core/push';
 import type { Device, DialogUi } from '../core/device';
@@ -143,8 +144,43 @@ function updateSection(panel: DevPanel, device: Device): void {
     );
 }
 
+/** The stand-in server's review of authentication requests: passes or rejects what a resident filed. */
+function reviewSection(panel: DevPanel, device: Device): void {
+  const userid = h('input', {
+    type: 'text',
+    placeholder: 'the logged-in resident',
+    'data-testid': 'rz-userid',
+    'aria-label': 'user id to review',
+  });
+  const result = h('span', { class: 'kd-note', 'data-testid': 'rz-result' });
+  const review = async (pass: boolean): Promise<void> => {
+    const id = userid.value.trim() || device.store.readText('userid');
+    try {
+      const res = await fetch('/stand-in/rz', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ userid: id, pass }),
+      });
+      result.textContent = res.ok ? `${id} ${pass ? 'passed' : 'rejected'}` : `nothing of ${id} waits for review`;
+    } catch {
+      result.textContent = 'server not reached';
+    }
+  };
+  panel
+    .addSection('Authentication review')
+    .append(
+      userid,
+      h('button', { type: 'button', text: 'Pass', 'data-testid': 'rz-pass', onclick: () => void review(true) }),
+      ' ',
+      h('button', { type: 'button', text: 'Reject', 'data-testid': 'rz-reject', onclick: () => void review(false) }),
+      ' ',
+      result,
+    );
+}
+
 export function addOutsideControls(panel: DevPanel, device: Device, ui: DialogUi): void {
   smsSection(panel, device, ui);
   pushSection(panel, device);
   updateSection(panel, device);
+  reviewSection(panel, device);
 }

@@ -24,8 +24,11 @@ export interface RzOptions {
   userId(): string;
 }
 
-/** Sends the state query; `onRecord` gets the decoded record (never for "[]" or text that is not JSON). */
-function queryState(tovi: RzClient, options: RzOptions, onRecord: (record: CheckRzReply) => void): void {
+/**
+ * Sends the state query `checkRz.htm`; `onRecord` gets the decoded record (never for "[]", text
+ * that is not JSON or a reply that is not one record). A failure toasts the resident failure text.
+ */
+export function queryState(tovi: RzClient, options: RzOptions, onRecord: (record: CheckRzReply) => void): void {
   residentRequest(tovi, {
     path: 'userRzController/checkRz',
     fields: [`id:${options.userId()}`],

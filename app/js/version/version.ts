@@ -63,6 +63,31 @@ export function receivedTitle(downloaded: number, total: number): string | null 
   return `已下载 ${Math.floor((downloaded / total) * 100)}%`;
 }
 
+/**
+ * The version query's request and its key step: each record of an accepted reply is decoded, its
+ * `toviSecretkey` stored (only a text is; the page's later requests are signed with it) and the
+ * record handed to `onRecord`. A failure toasts and closes any waiting dialog. Pages that want only
+ * the key pass no `onRecord`, so nothing of the update decision runs for them.
+ */
+export function sendVersionQuery(tovi: VersionClient, onRecord?: (record: VersionRecord) => void): void {
+  residentRequest(tovi, {
+    path: 'toviother/getVersion',
+    fields: ['appid:', 'versionno:', 'type:', 'status:'],
+    onFailure: () => runtime().dialogs.closeWaiting(),
+    onReply(reply) {
+      if (!tovi.checkreturn(reply)) return;
+      const list: unknown = (reply as { list?: unknown }).list;
+      if (!Array.isArray(list)) return;
+      for (const item of list) {
+        if (!item || typeof item !== 'object') continue;
+        const record = decodeObj(item as VersionRecord);
+        if (typeof record.toviSecretkey === 'string') tovi.setStorage('toviSecretkey', record.toviSecretkey);
+        onRecord?.(record);
+      }
+    },
+  });
+}
+
 export function createVersionQuery(tovi: VersionClient, options: VersionPageOptions = {}): VersionQuery {
   const prompt = options.prompt ?? null;
   // Unknown until the runtime answers; no update action is taken before that.
@@ -135,26 +160,13 @@ export function createVersionQuery(tovi: VersionClient, options: VersionPageOpti
     rt.app.getVersion((version) => {
       running = version;
     });
-    residentRequest(tovi, {
-      path: 'toviother/getVersion',
-      fields: ['appid:', 'versionno:', 'type:', 'status:'],
-      onFailure: () => rt.dialogs.closeWaiting(),
-      onReply(reply) {
-        if (!tovi.checkreturn(reply)) return;
-        const list: unknown = (reply as { list?: unknown }).list;
-        if (!Array.isArray(list)) return;
-        for (const item of list) {
-          if (!item || typeof item !== 'object') continue;
-          const record = decodeObj(item as VersionRecord);
-          if (typeof record.toviSecretkey === 'string') tovi.setStorage('toviSecretkey', record.toviSecretkey);
-          if (options.share) {
-            options.share.link = rt.device.osName === 'Android' ? record.bz4 : record.bz3;
-            options.share.title = record.bz5;
-            options.share.description = record.bz6;
-          }
-          decide(record);
-        }
-      },
+    sendVersionQuery(tovi, (record) => {
+      if (options.share) {
+        options.share.link = rt.device.osName === 'Android' ? record.bz4 : record.bz3;
+        options.share.title = record.bz5;
+        options.share.description = record.bz6;
+      }
+      decide(record);
     });
   };
 

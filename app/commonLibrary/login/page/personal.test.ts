@@ -6,6 +6,7 @@ import {
   type OpenPageOptions,
   type ReplyOverride,
 } from '../../../../test-support/harness';
+import { controlPictures } from '../../../../test-support/pictures';
 
 const HOME4 = 'commonLibrary/login/page/home4.html';
 const HOME = 'modular/grzx/page/home.html';
@@ -126,30 +127,8 @@ describe('settings list', () => {
   });
 });
 
-/** Pictures whose loads the test finishes one by one; a canvas that reports its size. */
-function controlPictures(page: OpenedPage) {
-  const loads = new Map<string, () => void>();
-  const w = page.window as unknown as Record<string, any>;
-  // Sizes by name, so that each picture's shrunk size tells which one it was.
-  const sizes: Record<string, [number, number]> = { 'a.jpg': [400, 300], 'b.jpg': [200, 401] };
-  w.Image = class {
-    width = 0;
-    height = 0;
-    onload: (() => void) | null = null;
-    set src(path: string) {
-      loads.set(path, () => {
-        [this.width, this.height] = sizes[path];
-        this.onload?.();
-      });
-    }
-  };
-  const canvas = w.HTMLCanvasElement.prototype;
-  canvas.getContext = () => ({ drawImage() {} });
-  canvas.toDataURL = function (this: HTMLCanvasElement, type: string, quality: number) {
-    return `data:${type};base64,/9j/${this.width}x${this.height}q${quality}`;
-  };
-  return (path: string) => loads.get(path)!();
-}
+// Sizes by name, so that each picture's shrunk size tells which one it was.
+const controlAvatarPictures = (page: OpenedPage) => controlPictures(page, { 'a.jpg': [400, 300], 'b.jpg': [200, 401] });
 
 describe('avatar page', () => {
   it('shows the stored avatar, or the default one', async () => {
@@ -161,7 +140,7 @@ describe('avatar page', () => {
 
   it('"a;;b" skips the empty part and uploads the picture that finished last, shrunk to 100 px', async () => {
     const page = await open('home5');
-    const finish = controlPictures(page);
+    const finish = controlAvatarPictures(page);
     page.ui.queued.pickPictures.push(['a.jpg', '', 'b.jpg']);
     await tap(page, 'rowPick');
     expect(page.bridgeCalls('showCamera')).toHaveLength(1);
@@ -192,7 +171,7 @@ describe('avatar page', () => {
     ['another code', { json: { returnstate: '002' } }, []],
   ])('a reply %s keeps yhtx and the page', async (_label, reply, alerts) => {
     const page = await open('home5', { replies: { doSaveUserTx: reply } });
-    const finish = controlPictures(page);
+    const finish = controlAvatarPictures(page);
     page.globals.doSetImage('a.jpg');
     finish('a.jpg');
     await tap(page, 'save');
