@@ -13,6 +13,7 @@ const SENTINELS = {
   defaultCommunity: ['KELMORA_DEFAULT_COMMUNITY', '99999999907'],
   sqtgStoreId: ['KELMORA_SQTG_STOREID', 'store-sentinel-b610'],
   sqtgPickupUserId: ['KELMORA_SQTG_PICKUP_USER', 'pickup-sentinel-a4c3'],
+  sqyphStoreId: ['KELMORA_SQYPH_STOREID', 'groupbuy-store-sentinel-9d14'],
   lifeLinks: ['KELMORA_LINK_LAUNDRY', 'http://laundry-sentinel.example/'],
 } as const;
 type Sentinel = keyof typeof SENTINELS;

@@ -31,6 +31,8 @@ export interface PackageSettings {
   sqtgStoreId: string;
   /** Id of the user under whom the community's pickup points are kept as delivery addresses. */
   sqtgPickupUserId: string;
+  /** Id of the group-buy's store (GUID layout), sent by the group-buy goods list. */
+  sqyphStoreId: string;
   /** Where the community shop delivers, as its purchase notes name it. */
   shopServiceArea: string;
   /** The shop operator's customer-service number, named by the purchase notes. */
@@ -92,6 +94,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): PackageSetti
     subAppResidentPassword: env.KELMORA_SUBAPP_PASSWORD ?? '520131',
     sqtgStoreId: env.KELMORA_SQTG_STOREID ?? '6f1c2a9e-3b47-4d85-9a10-2c3e4f5a6b7c',
     sqtgPickupUserId: env.KELMORA_SQTG_PICKUP_USER ?? 'KELMORAPICKUPPOINTSHOLDERA',
+    sqyphStoreId: env.KELMORA_SQYPH_STOREID ?? '2d7e4b1a-8c3f-4e60-b5a9-71f0c2d3e4a5',
     shopServiceArea: env.KELMORA_SHOP_AREA ?? '示范市中心城区',
     shopServicePhone: env.KELMORA_SHOP_PHONE ?? '400-800-0000',
     updateOrigins: (env.KELMORA_UPDATE_ORIGINS ?? `${root('KELMORA_RESIDENT_HOST')},${root('KELMORA_PICTURE_HOST')}`)

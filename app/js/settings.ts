@@ -20,6 +20,7 @@ export const mapKey = __KELMORA_SETTINGS__.mapKey;
 export const subAppResidentPassword = __KELMORA_SETTINGS__.subAppResidentPassword;
 export const sqtgStoreId = __KELMORA_SETTINGS__.sqtgStoreId;
 export const sqtgPickupUserId = __KELMORA_SETTINGS__.sqtgPickupUserId;
+export const sqyphStoreId = __KELMORA_SETTINGS__.sqyphStoreId;
 export const shopServiceArea = __KELMORA_SETTINGS__.shopServiceArea;
 export const shopServicePhone = __KELMORA_SETTINGS__.shopServicePhone;
 export const updateOrigins = __KELMORA_SETTINGS__.updateOrigins;

@@ -4,7 +4,7 @@ import type { StandInState } from '../core';
 import { stamp } from './stamp';
 
 /** Order kinds (`ddtype`): the server files each order under one. */
-export const ORDER_KIND = { community: '30', grain: '40' } as const;
+export const ORDER_KIND = { community: '30', grain: '40', groupBuy: '50' } as const;
 
 export interface OrderItem {
   commodityid: string;
@@ -22,7 +22,7 @@ export interface OrderItem {
 export interface ShopOrder {
   id: string;
   orderbh: string;
-  /** `ddtype`: "30" community shop, "40" grain shop. */
+  /** `ddtype`: "30" community shop, "40" grain shop, "50" group-buy. */
   type: string;
   userid: string;
   /** "00" awaiting payment, "10" paid, "20" shipped, "30" completed, "40" closed. */
@@ -39,6 +39,18 @@ export interface ShopOrder {
   /** Amount to pay, fen. */
   totalprice: number;
   items: OrderItem[];
+}
+
+/** A line item of goods bought at `purprice` (fen). */
+export function orderItem(
+  goods: Pick<OrderItem, 'commoditypic' | 'commodityname' | 'commodityIntroduction' | 'commodityunitprice'> & {
+    id: string;
+  },
+  purprice: number,
+  number: number,
+): OrderItem {
+  const { id, commoditypic, commodityname, commodityIntroduction, commodityunitprice } = goods;
+  return { commodityid: id, commoditypic, commodityname, commodityIntroduction, purprice, commodityunitprice, number };
 }
 
 interface OrderBook {
@@ -108,17 +120,30 @@ export function shopOrders(state: StandInState): ShopOrder[] {
   return book(state).orders;
 }
 
-export type NewOrder = Omit<ShopOrder, 'id' | 'orderbh' | 'status' | 'xdtime' | 'paytime' | 'totalprice'>;
+export type NewOrder = Omit<ShopOrder, 'id' | 'orderbh' | 'status' | 'xdtime' | 'paytime' | 'totalprice'> & {
+  /** The number a pre-buy handed out; a new one when not given. */
+  orderbh?: string;
+};
+
+const numberOf = (serial: number, now: Date): string =>
+  `SQ${stamp(now).slice(0, 10).replace(/-/g, '')}${String(serial).padStart(6, '0')}`;
+
+/** An order number not used before, handed out ahead of its order (the pre-buy calls). */
+export function newOrderNumber(state: StandInState, now = new Date()): string {
+  const b = book(state);
+  b.serial += 1;
+  return numberOf(b.serial, now);
+}
 
 /** Files a new order awaiting payment; its total is the items' prices plus the delivery fee. */
 export function addShopOrder(state: StandInState, order: NewOrder, now = new Date()): ShopOrder {
   const b = book(state);
   b.serial += 1;
-  const day = stamp(now).slice(0, 10).replace(/-/g, '');
+  const orderbh = order.orderbh ?? numberOf(b.serial, now);
   const created: ShopOrder = {
     ...order,
     id: `dd-${b.serial}`,
-    orderbh: `SQ${day}${String(b.serial).padStart(6, '0')}`,
+    orderbh,
     status: '00',
     xdtime: stamp(now),
     paytime: '',

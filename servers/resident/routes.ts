@@ -14,7 +14,9 @@ import { orderListEndpoints } from './order-list';
 import { pointsEndpoints } from './points';
 import { pushBindingEndpoints } from './push-binding';
 import { rubcleanEndpoints } from './rubclean';
+import { scstoreEndpoints } from './scstore';
 import { sqtgEndpoints } from './sqtg';
+import { sqyphEndpoints } from './sqyph';
 import { toviotherEndpoints } from './toviother';
 import { userRzEndpoints } from './userrz';
 
@@ -26,6 +28,8 @@ export const residentEndpoints: ResidentEndpoint[] = [
   ...newsEndpoints,
   ...guideEndpoints,
   ...sqtgEndpoints,
+  ...scstoreEndpoints,
+  ...sqyphEndpoints,
   ...userRzEndpoints,
   ...accountEndpoints,
   ...addressEndpoints,

@@ -122,3 +122,35 @@ describe('stand-in addresses and bookings', () => {
     expect(errandPayments(state)).toMatchObject([{ orderbh: 'E1', paytype: '1', createuserid: RESIDENT }]);
   });
 });
+
+describe('stand-in grain shop', () => {
+  it('lists goods by type, details with the store, and pre-buy records with new numbers and the addresses', async () => {
+    const { json } = server();
+    expect((await json('scstore/shoplist', { goodtype: '' })).goodlist).toHaveLength(3);
+    expect((await json('scstore/shoplist', { goodtype: '124' })).goodlist).toEqual([]);
+    const detail = await json('scstore/gooddetail', { goodid: 'gr-2001' });
+    expect(decoded([detail.good, detail.shop])).toMatchObject([{ id: 'gr-2001' }, { zylxhm: '400-800-1234' }]);
+    expect(await json('scstore/gooddetail', { goodid: 'x' })).toEqual({});
+    const first = await json('scstore/doPreBuy', { userid: RESIDENT, id: 'gr-2003' });
+    const second = await json('scstore/doPreBuy', { userid: RESIDENT, id: 'gr-2003' });
+    expect(first.orderbh).not.toBe(second.orderbh);
+    expect([first.total, first.addresslist.length, decoded(first.list)[0].id]).toEqual([990, 2, 'gr-2003']);
+    expect((await json('scstore/doPreBuy', { userid: 'nobody', id: 'gr-2003' })).addresslist).toEqual([]);
+  });
+
+  it('files one order per pre-buy number (kind 40), refuses an unknown address, and the update marks it paid', async () => {
+    const { json, state } = server();
+    const { orderbh } = await json('scstore/doPreBuy', { userid: RESIDENT, id: 'gr-2002' });
+    const insert = { userid: RESIDENT, id: 'gr-2002', orderbh, addressid: 'ad-4' };
+    expect(await json('scstore/insertDD', { ...insert, addressid: '0' })).toEqual({ status: '1' });
+    const order = await json('scstore/insertDD', insert);
+    expect(order).toMatchObject({ status: '0', totalprice: 9900 });
+    expect(await json('scstore/insertDD', insert)).toEqual(order);
+    expect(findShopOrder(state, orderbh)).toMatchObject({ type: '40', status: '00', shr: '林晓', addressid: 'ad-4' });
+    const update = { orderbh, ddid: order.ddid, createuserid: RESIDENT };
+    expect((await json('scstore/updateDD', { ...update, createuserid: 'other' })).returnstate).toBe('001');
+    expect((await json('scstore/updateDD', update)).returnstate).toBe('000');
+    expect(findShopOrder(state, orderbh)!.status).toBe('10');
+    expect(await json('scstore/insertDD', insert)).toEqual({ status: '1' });
+  });
+});

@@ -3,7 +3,8 @@
 import { readSettings } from '../../scripts/settings';
 import { encodeRecord, loadData, type ResidentEndpoint } from '../core';
 import { findAddress } from './address';
-import { addShopOrder, markShopOrderPaid, ORDER_KIND } from './orders';
+import { addShopOrder, markShopOrderPaid, ORDER_KIND, orderItem } from './orders';
+import { grainData } from './scstore';
 
 /** A goods record of the shops; prices in fen. */
 export interface Commodity {
@@ -64,11 +65,11 @@ export const sqtgEndpoints: ResidentEndpoint[] = [
     },
   },
   {
-    // Detail pictures of one goods, each a complete address, not encoded.
+    // Detail pictures of one goods (of this shop or the grain shop), each a complete address, not encoded.
     path: 'shopping/sqtg/getComDetail',
     signed: true,
     handle: ({ fields }) =>
-      commodities().some((c) => c.id === fields.commodityid)
+      [...commodities(), ...grainData().goods].some((c) => c.id === fields.commodityid)
         ? DETAIL_PICTURES.map((path) => ({ commoditypic: `${pictureRoot()}${path}` }))
         : [],
   },
@@ -93,17 +94,7 @@ export const sqtgEndpoints: ResidentEndpoint[] = [
         lxhm: place.lxhm,
         shdz: place.shdz,
         psmoney,
-        items: [
-          {
-            commodityid: goods.id,
-            commoditypic: goods.commoditypic,
-            commodityname: goods.commodityname,
-            commodityIntroduction: goods.commodityIntroduction,
-            purprice: goods.newcommodityunitprice,
-            commodityunitprice: goods.commodityunitprice,
-            number: num,
-          },
-        ],
+        items: [orderItem(goods, goods.newcommodityunitprice, num)],
       });
       return { code: 0, orderbh: order.orderbh, totalprice: order.totalprice };
     },

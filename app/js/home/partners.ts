@@ -13,3 +13,10 @@ export const FINANCE_PARTNER = '融通金服';
 export const REPAIR_BRAND = '修立达';
 /** The outside news site of the runtime home page (its address is a setting). */
 export const NEWS_SITE = '城市新闻网';
+
+// SAMPLE DATA: the grain shop's supplier as its detail page names it (the operator's content).
+export const GRAIN_SUPPLIER = {
+  name: '禾丰源粮油有限公司',
+  address: '示范市中心区丰收路18号',
+  phone: '400-800-1234',
+} as const;

@@ -27,3 +27,18 @@ export function times2(yuanText: string, quantity: number): string {
   // Through fen, so that 0.1 × 3 shows 0.30 and not 0.30000000000000004 rounded by chance.
   return (Math.round(Number(yuanText) * 100 * quantity) / 100).toFixed(2);
 }
+
+/**
+ * The group price in fen: list price × discount in tenths, half up to a whole fen, in integers.
+ * The discount is read exactly from its decimal text ("8", "8.5"): 993 at 5 → 497, 1999 at 8.5 →
+ * 1699 (floats give 496 and 1699.1499…). NaN for a discount or price that is no such number.
+ */
+export function groupPriceFen(fen: unknown, zkmin: unknown): number {
+  const m = /^\s*(\d+)(?:\.(\d+))?\s*$/.exec(String(zkmin));
+  if (!m || !isWholeFen(fen)) return NaN;
+  const price = Number(fen);
+  const tenths = BigInt(m[1] + (m[2] ?? ''));
+  const scale = 10n ** BigInt((m[2]?.length ?? 0) + 1);
+  const product = BigInt(price) * tenths * 2n;
+  return Number((product + scale) / (2n * scale));
+}

@@ -3,7 +3,7 @@
 // breaker, and the web view's dialogs with a continuation.
 import { startAccountPage } from '../account/page';
 import { runtime } from '../platform';
-import { residentRequest, type ResidentCall } from '../transport/resident';
+import { residentRequest, type ResidentCall, type ResidentClient } from '../transport/resident';
 
 export { element, onTap, publish, value } from '../account/page';
 
@@ -12,7 +12,7 @@ export type ShopTovi = ReturnType<typeof startAccountPage>;
 export const startShopPage = (): ShopTovi => startAccountPage();
 
 /** A resident request as the shop pages send it: "?time=" carries a random fraction. */
-export function shopRequest(tovi: ShopTovi, call: ResidentCall): void {
+export function shopRequest(tovi: ResidentClient, call: ResidentCall): void {
   residentRequest(tovi, { cacheBreak: 'random', ...call });
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isWholeFen, times2, yuan, yuan2, yuanShortest } from './money';
+import { groupPriceFen, isWholeFen, times2, yuan, yuan2, yuanShortest } from './money';
 import { buildPayParams } from './pay';
 import { firstFailing, hasScreenedText, screenedRule, type Rule } from './screening';
 
@@ -42,6 +42,29 @@ describe('money', () => {
     ['29.90', 1, '29.90'],
     ['0.00', 5, '0.00'],
   ])('%s × %d = %s', (price, n, total) => expect(times2(price, n)).toBe(total));
+});
+
+describe('group price', () => {
+  it.each([
+    [200, '8', '1.60'],
+    [300, '9', '2.70'],
+    // Floats give 993 × 5 / 10 / 100 = 4.965 → 4.96; in integers the half rounds up.
+    [993, '5', '4.97'],
+    ['1999', '8.5', '16.99'],
+    [1999, ' 8.50 ', '16.99'],
+    [8800, 9, '79.20'],
+    [3990, '8.5', '33.92'],
+    [0, '8', '0.00'],
+  ])('%s fen at %s tenths → %s', (fen, zkmin, shown) => expect(yuan2(groupPriceFen(fen, zkmin))).toBe(shown));
+
+  it.each([
+    [200, ''],
+    [200, 'abc'],
+    [200, '-8'],
+    [200, '8.'],
+    ['9.9', '8'],
+    ['', '8'],
+  ])('%j at %j is no price', (fen, zkmin) => expect(groupPriceFen(fen, zkmin)).toBeNaN());
 });
 
 describe('screening', () => {

@@ -1,0 +1,118 @@
+// What the grain-shop and group-buy checkouts share: the pre-buy record, the address it shows
+// first, the page built from it, and the reading of the order insert's reply.
+import { decodeObj } from '../tovi/reply';
+import type { Commodity } from './commodity';
+import { FAMILY_KEYS, type Pick } from './delivery';
+import { isWholeFen, yuan } from './money';
+import { el } from './page';
+import { addressRecords } from './address';
+
+export interface PreBuy {
+  /** Price of the one piece, fen. */
+  total: unknown;
+  orderbh: string;
+  goods: Commodity | null;
+  addresses: Pick[];
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** The pre-buy reply; `goodsMember` names its goods list ("list" or "toviSqyphGoodlist"). */
+export function readPreBuy(reply: unknown, goodsMember: string): PreBuy | null {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null;
+  const r = reply as Record<string, unknown>;
+  const first = Array.isArray(r[goodsMember]) ? (r[goodsMember] as unknown[])[0] : undefined;
+  const goods =
+    first && typeof first === 'object'
+      ? (decodeObj({ ...(first as Record<string, unknown>) }) as unknown as Commodity)
+      : null;
+  return {
+    total: r.total,
+    orderbh: text(r.orderbh),
+    goods,
+    addresses: addressRecords({ list: r.addresslist }) ?? [],
+  };
+}
+
+interface Store {
+  getStorage(key: string): string;
+}
+
+/** The stored pick of the `tovi_sqyph_*` keys; a key never set or removed reads as "". */
+export function storedPick(store: Store): Pick {
+  const [shr, shdz, lxhm, id] = FAMILY_KEYS.sqyph.map((key) => store.getStorage(key));
+  return { shr, shdz, lxhm, id };
+}
+
+/**
+ * The address a checkout opens with: none (address id 0) without addresses, even with a stored
+ * pick; else the stored pick when `tovi_sqyph_addressid` is set, or the first address.
+ */
+export function initialAddress(addresses: Pick[], stored: Pick): { pick: Pick | null; addressid: string } {
+  if (addresses.length === 0) return { pick: null, addressid: '0' };
+  const pick = stored.id === '' ? addresses[0] : stored;
+  return { pick, addressid: pick.id };
+}
+
+export interface PreBuyPage {
+  showPlace(pick: Pick | null): void;
+}
+
+/**
+ * Builds the checkout into `root`: the place row (a tap calls `onPlace`), the goods block, the
+ * totals with `totalText` after "总价：", and "支付宝支付" (a tap calls `onPay`).
+ */
+export function renderPreBuy(
+  root: HTMLElement,
+  view: { pictureRoot: string; goods: Commodity | null; total: unknown; totalText: string },
+  handlers: { onPlace(): void; onPay(): void },
+): PreBuyPage {
+  const place = el('div', 'prebuy-place');
+  const name = el('span', 'place-name');
+  const phone = el('span', 'place-phone');
+  const address = el('div', 'place-address');
+  const line = el('div', 'place-line');
+  line.append(name, phone);
+  const body = el('div', 'place-body');
+  body.append(line, address);
+  place.append(el('span', 'place-label', '送至'), body, el('span', 'place-arrow', '›'));
+  place.addEventListener('click', () => handlers.onPlace());
+
+  const goodsBlock = el('div', 'prebuy-goods');
+  const picture = el('img', 'prebuy-pic');
+  picture.alt = '';
+  picture.src = view.pictureRoot + text(view.goods?.commoditypic);
+  const info = el('div', 'prebuy-info');
+  info.append(
+    el('div', 'prebuy-name', text(view.goods?.commodityname)),
+    el('div', 'prebuy-num', '数量：1'),
+    el('div', 'prebuy-price', `${yuan(view.total)}/件`),
+  );
+  goodsBlock.append(picture, info);
+
+  const totals = el('div', 'prebuy-totals');
+  totals.append(el('span', 'prebuy-fee', '快递：¥0.0'), el('span', 'prebuy-total', `总价：${view.totalText}`));
+  const pay = el('button', 'primary pay-online', '支付宝支付');
+  pay.type = 'button';
+  pay.id = 'pay';
+  pay.addEventListener('click', () => handlers.onPay());
+  root.replaceChildren(place, goodsBlock, totals, pay);
+
+  return {
+    showPlace(pick) {
+      name.textContent = pick?.shr ?? '';
+      phone.textContent = pick?.lxhm ?? '';
+      address.textContent = pick?.shdz ?? '';
+    },
+  };
+}
+
+/** An insert reply that created an order: a `ddid`, a whole total in fen and no `status` "1". */
+export function createdOrder(reply: unknown): { ddid: string; totalprice: unknown } | null {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null;
+  const r = reply as Record<string, unknown>;
+  if (String(r.status) === '1') return null;
+  const ddid = text(r.ddid);
+  if (ddid === '' || !isWholeFen(r.totalprice)) return null;
+  return { ddid, totalprice: r.totalprice };
+}
