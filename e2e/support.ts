@@ -1,6 +1,6 @@
 // What several journeys do: open a page from the device's developer panel, reach a page's frame,
 // and keep a screenshot.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 
 export async function openFromPanel(
   page: Page,
@@ -33,4 +33,31 @@ export async function startWith(page: Page, store: Record<string, string>): Prom
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, store);
   await page.goto('/');
+}
+
+/** Logs a sample resident in on the login page, as the login gate shows it; the page closes. */
+export async function logIn(page: Page, mobile: string, password: string): Promise<void> {
+  const home = page.frame({ url: /\/app\/index-sq\.html$/ })!;
+  await expect.poll(() => home.evaluate(() => window.hybrid?.ready === true)).toBe(true);
+  await openFromPanel(page, 'commonLibrary/login/page/login', 'nohead');
+  const login = frameOf(page, 'commonLibrary/login/page/login');
+  await login.getByPlaceholder('请输入您的手机号').fill(mobile);
+  await login.getByPlaceholder('密码').fill(password);
+  await login.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByTestId('screen')).toHaveCount(0);
+}
+
+/** Logs the sample resident in and starts the sub-app from the community tab's "我的社区". */
+export async function enterSubApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await logIn(page, '13800000001', 'lin123');
+  await page.frameLocator('iframe[data-page="index-sq.html"]').getByText('我的社区', { exact: true }).click();
+  await expect.poll(() => page.frame({ url: /sq_index\.html/ }) !== null).toBe(true);
+}
+
+/** The frame of a sub-app page by its file name, once it is there. */
+export async function subPage(page: Page, file: string): Promise<Frame> {
+  const url = new RegExp(`/${file.replace('.', '\\.')}(\\?|$)`);
+  await expect.poll(() => page.frame({ url }) !== null).toBe(true);
+  return page.frame({ url })!;
 }

@@ -5,6 +5,7 @@ import { formOf, refused, uriDecoded, type SubAppHandler } from './common';
 import { DongYuanDetail, DongYuanList } from './dongyuan';
 import { RichTextSample, subAppFiles } from './files';
 import { ResidentLogin } from './resident-login';
+import { appealsServer, SuQiuDetail, SuQiuListU } from './suqiu';
 import { voteHandlers, voteMethods, voteReview } from './vote';
 
 /** Methods of "MorvexMobileJK/Common.ashx", by `MethodName`. */
@@ -12,6 +13,8 @@ export const commonMethods: Record<string, SubAppHandler> = {
   DongYuanList,
   DongYuanDetail,
   RichTextSample,
+  SuQiuListU,
+  SuQiuDetail,
   ...voteMethods,
 };
 
@@ -32,6 +35,7 @@ export function subAppServer(state: StandInState): Hono {
   const app = new Hono();
   app.route('/', subAppFiles(state));
   app.route('/', voteReview(state));
+  app.route('/', appealsServer(state));
   app.all('/MorvexMobileJK/Common.ashx', async (c) => {
     const form = await formOf(c);
     const query = c.req.query();

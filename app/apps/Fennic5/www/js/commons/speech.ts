@@ -38,6 +38,12 @@ function startVoiceRecognize(success?: (text: string) => void, failure?: (messag
 export const MicrophoneaUtil = { IsCompatibleSpeech, startVoiceRecognize };
 export const AudioFactory = { MicrophoneaUtil };
 
+declare global {
+  interface Window {
+    AudioFactory?: typeof AudioFactory;
+  }
+}
+
 export function install(): void {
   Object.assign(window, { AudioFactory });
   registerKitScript(KIT.speech);
