@@ -1,5 +1,6 @@
 // Voting's main road for a resident with passed authentication: search the vote items, become a
-// voter of an open election (the application then waits for review), then at an item already
+// voter of an open election (the application then waits for review, and once the panel's review
+// approves it the ballot can be claimed), then at an item already
 // voted on read the results, the voters behind a count and one voter, and open a candidate's
 // resume from the vote detail.
 import { expect, test, type Page } from '@playwright/test';
@@ -68,6 +69,15 @@ test('search, become a voter, results down to a voter, a candidate resume', asyn
   await alert.getByRole('button').click();
   await expect(detail.locator('#voterBtn')).toHaveText('选民待审核状态');
   await keepScreenshot(page.getByTestId('phone'), 'vote-detail');
+  await detail.locator('.mui-action-back').click();
+  await expect(frameShown(page, 'VoteDetail.html')).toHaveCount(0);
+
+  // The community approves the application (the panel's stand-in review): the ballot can be claimed.
+  await page.getByTestId('review-approve').click();
+  await expect(page.getByText('approved')).toBeVisible();
+  await list.locator('#listdata li').click();
+  await expect(detail.locator('#claimBtn')).toHaveText('领取选票');
+  await expect(detail.locator('#title')).toHaveText('领取选票');
   await detail.locator('.mui-action-back').click();
   await expect(frameShown(page, 'VoteDetail.html')).toHaveCount(0);
 

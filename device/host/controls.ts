@@ -1,6 +1,6 @@
 // Developer controls for what reaches the phone from outside: text messages the stand-in server
 // sent, push messages, the update the version query announces, how an install ends, and the
-// review of authentication requests.
+// review of authentication requests and the community server's review of voter applications.
 import { appControlOf, INSTALL_ERRORS } from '../core/app-control';
 import { pushOf } from '../core/push';
 import type { Device, DialogUi } from '../core/device';
@@ -178,9 +178,53 @@ function reviewSection(panel: DevPanel, device: Device): void {
     );
 }
 
+/** The community server's review of a voter application: approve (a claimable ballot) or reject. */
+function voterReviewSection(panel: DevPanel): void {
+  const item = h('input', {
+    type: 'text',
+    value: 'vote-0001',
+    'aria-label': 'vote item',
+    'data-testid': 'review-item',
+  });
+  const user = h('input', {
+    type: 'text',
+    value: 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900001',
+    'aria-label': 'UserGuid',
+    'data-testid': 'review-user',
+  });
+  const result = h('span', { class: 'kd-note' });
+  const review = async (approve: boolean): Promise<void> => {
+    try {
+      const res = await fetch('/stand-in/voters', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ item: item.value, user: user.value, approve }),
+      });
+      result.textContent = res.ok ? (approve ? 'approved' : 'rejected') : `no application waits (${res.status})`;
+    } catch {
+      result.textContent = 'server not reached';
+    }
+  };
+  panel.addSection('Voter applications').append(
+    h('div', {}, 'item ', item),
+    h('div', {}, 'user ', user),
+    h('button', {
+      type: 'button',
+      text: 'Approve',
+      'data-testid': 'review-approve',
+      onclick: () => void review(true),
+    }),
+    ' ',
+    h('button', { type: 'button', text: 'Reject', onclick: () => void review(false) }),
+    ' ',
+    result,
+  );
+}
+
 export function addOutsideControls(panel: DevPanel, device: Device, ui: DialogUi): void {
   smsSection(panel, device, ui);
   pushSection(panel, device);
   updateSection(panel, device);
   reviewSection(panel, device);
+  voterReviewSection(panel);
 }
