@@ -9,8 +9,8 @@ export interface ParentListOptions {
   child: string;
   top: string;
   bottom: string;
-  /** The child's page parameters; none when absent. */
-  extras?: Extras | null;
+  /** The child's page parameters (or a function giving them when the runtime is ready); none when absent. */
+  extras?: Extras | (() => Extras) | null;
   /** The search box; the page has none when absent. */
   search?: HTMLInputElement | null;
   /** The waiting dialog shown while the child is created; none when absent (the child closes it). */
@@ -45,7 +45,8 @@ export function createParentListPage(options: ParentListOptions): void {
   }
   whenRuntimeReady(() => {
     if (options.waiting !== undefined) runtime().dialogs.showWaiting(options.waiting);
-    generateSubPages([child], [{ top: options.top, bottom: options.bottom }], options.extras ? [options.extras] : null);
+    const extras = typeof options.extras === 'function' ? options.extras() : options.extras;
+    generateSubPages([child], [{ top: options.top, bottom: options.bottom }], extras ? [extras] : null);
   });
 }
 

@@ -3,14 +3,16 @@
 import * as uikit from '../../js/commons/uikit';
 import * as config from '../../js/commons/config';
 import * as windows from '../../js/commons/windows';
-import { startOneTabHub } from '../../js/commons/hub';
+import { createParentListPage } from '../../js/commons/parent-list';
 
 uikit.install();
 config.install();
 windows.install();
 
-startOneTabHub({
-  tab: 'VoteItemlist.html',
+createParentListPage({
+  child: 'VoteItemlist.html',
+  top: '100px',
+  bottom: '0px',
   search: document.getElementById('search') as HTMLInputElement | null,
-  closeWaiting: false,
+  waiting: '正在创建页面...',
 });
