@@ -10,8 +10,8 @@ const PAGE = 20;
 const BASE_ROWS = 1000;
 const row = (i: number) => ({
   ROWGUID: `dy-${i}`,
-  BIAOTI: `社区动员事项 ${i} <测试>`,
-  FBTIME: '2026/1/5 9:30:00',
+  TITLE: `社区动员事项 ${i} <测试>`,
+  FABUDATE: '2026/1/5 9:30:00',
   STATUS: '报名中',
   FinalCount: String(i % 9),
 });
@@ -59,7 +59,7 @@ pullRefreshPage.install();
 const util = window.PullRefreshPageUtil!;
 util.setIsRequestFirst(false);
 util.createSubListPageTemplate(
-  '<li id="{{ROWGUID}}"><span class="badge">{{STATUS}}</span><h4>{{BIAOTI}}</h4><p>{{FBTIME}} 还差{{FinalCount}}人</p></li>',
+  '<li id="{{ROWGUID}}"><span class="badge">{{STATUS}}</span><h4>{{TITLE}}</h4><p>{{FABUDATE}} 还差{{FinalCount}}人</p></li>',
   'http://bench/MorvexMobileJK/Common.ashx?MethodName=DongYuanList',
   (n: number) => ({ currPage: n, pageSize: PAGE }),
   (reply: { Data?: unknown[] }) => reply.Data ?? [],

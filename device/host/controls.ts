@@ -1,6 +1,7 @@
 // Developer controls for what reaches the phone from outside: text messages the stand-in server
 // sent, push messages, the update the version query announces, how an install ends, and the
-// review of authentication requests and the community server's review of voter applications.
+// review of authentication requests and the community server's review of voter applications and of
+// activist registrations.
 import { appControlOf, INSTALL_ERRORS } from '../core/app-control';
 import { pushOf } from '../core/push';
 import type { Device, DialogUi } from '../core/device';
@@ -221,10 +222,47 @@ function voterReviewSection(panel: DevPanel): void {
   );
 }
 
+/** The community server's review of activist registrations, by the resident's `UserGuid`. */
+function activistSection(panel: DevPanel): void {
+  const user = h('input', {
+    type: 'text',
+    value: 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900001',
+    'aria-label': 'activist UserGuid',
+    'data-testid': 'activist-user',
+  });
+  const result = h('span', { class: 'kd-note', 'data-testid': 'activist-result' });
+  const review = async (approve: boolean): Promise<void> => {
+    try {
+      const res = await fetch('/stand-in/activists', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ user: user.value.trim(), approve }),
+      });
+      result.textContent = res.ok ? (approve ? 'approved' : 'rejected') : `no registration (${res.status})`;
+    } catch {
+      result.textContent = 'server not reached';
+    }
+  };
+  panel.addSection('Activist registrations').append(
+    h('div', {}, 'user ', user),
+    h('button', {
+      type: 'button',
+      text: 'Approve',
+      'data-testid': 'activist-approve',
+      onclick: () => void review(true),
+    }),
+    ' ',
+    h('button', { type: 'button', text: 'Reject', onclick: () => void review(false) }),
+    ' ',
+    result,
+  );
+}
+
 export function addOutsideControls(panel: DevPanel, device: Device, ui: DialogUi): void {
   smsSection(panel, device, ui);
   pushSection(panel, device);
   updateSection(panel, device);
   reviewSection(panel, device);
   voterReviewSection(panel);
+  activistSection(panel);
 }

@@ -21,6 +21,8 @@ export interface SubAppRequest {
   state: StandInState;
   /** Scheme, host and port the client asked, for addresses in replies. */
   origin: string;
+  /** File parts of a multipart save, by part name. */
+  files?: Record<string, File>;
 }
 
 /** A method of "Common.ashx", or a named handler: answers a reply (sent as JSON). */

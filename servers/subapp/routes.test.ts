@@ -20,7 +20,7 @@ describe('stand-in community sub-app server', () => {
     const byField = await post('Common.ashx', { MethodName: 'DongYuanDetail', RowGuid: 'dy-002' });
     expect(byQuery).toEqual(byField);
     expect(byQuery.State).toBe('1');
-    expect(byQuery.Data[0].BIAOTI).toBe('垃圾分类宣传周');
+    expect(byQuery.Data[0].TITLE).toBe('垃圾分类宣传周');
     expect(await post('Common.ashx', { MethodName: 'toString' })).toMatchObject({ State: '0' });
   });
 
@@ -28,7 +28,7 @@ describe('stand-in community sub-app server', () => {
     const page3 = await post('Common.ashx?MethodName=DongYuanList', {
       currPage: '3',
       pageSize: '10',
-      SQCode: '11010100101',
+      SQCode: '11010101002',
     });
     expect([page3.TotalCount, page3.Data.length, page3.Data[0].ROWGUID]).toEqual([25, 5, 'dy-021']);
     const found = await post('Common.ashx?MethodName=DongYuanList', {

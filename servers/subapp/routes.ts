@@ -1,8 +1,8 @@
 // The stand-in community sub-app server under "MorvexMobileJK/" and "MorvexRUALTO/".
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { loadData, type StandInState } from '../core';
-import { formOf, refused, uriDecoded, type SubAppHandler } from './common';
-import { DongYuanDetail, DongYuanList } from './dongyuan';
+import { formOf, multipartOf, refused, uriDecoded, type SubAppHandler, type SubAppRequest } from './common';
+import * as dongyuan from './dongyuan';
 import { RichTextSample, subAppFiles } from './files';
 import { ResidentLogin } from './resident-login';
 import { appealsServer, SuQiuDetail, SuQiuListU } from './suqiu';
@@ -10,8 +10,17 @@ import { voteHandlers, voteMethods, voteReview } from './vote';
 
 /** Methods of "MorvexMobileJK/Common.ashx", by `MethodName`. */
 export const commonMethods: Record<string, SubAppHandler> = {
-  DongYuanList,
-  DongYuanDetail,
+  DongYuanList: dongyuan.DongYuanList,
+  DongYuanDetail: dongyuan.DongYuanDetail,
+  ZYFZDetails: dongyuan.ZYFZDetails,
+  PDJJFZSFBM: dongyuan.PDJJFZSFBM,
+  ZYZCYGDHD: dongyuan.ZYZCYGDHD,
+  SQJJFZZJ: dongyuan.SQJJFZZJ,
+  ZWFL: dongyuan.ZWFL,
+  DYSQNoticeList: dongyuan.DYSQNoticeList,
+  DYSQNoticeDetail: dongyuan.DYSQNoticeDetail,
+  SQTZPJList: dongyuan.SQTZPJList,
+  SQTZPJAdd: dongyuan.SQTZPJAdd,
   RichTextSample,
   SuQiuListU,
   SuQiuDetail,
@@ -28,28 +37,41 @@ export const namedHandlers: Record<string, SubAppHandler> = {
     return Object.prototype.hasOwnProperty.call(lists, name) ? lists[name] : [];
   },
   'userlogin/ResidentLogin': ResidentLogin,
+  ZDSXAdd: dongyuan.ZDSXAdd,
+  JJFZAdd: dongyuan.JJFZAdd,
+  JJFZEdit: dongyuan.JJFZEdit,
   ...voteHandlers,
 };
+
+/** The request as the handlers take it: form fields, and the files of a multipart save. */
+async function requestOf(c: Context, state: StandInState): Promise<SubAppRequest> {
+  const query = c.req.query();
+  const origin = new URL(c.req.url).origin;
+  if (/multipart\/form-data/.test(c.req.header('content-type') ?? '')) {
+    const { fields, files } = await multipartOf(c);
+    return { form: fields, files, query, state, origin };
+  }
+  return { form: await formOf(c), query, state, origin };
+}
 
 export function subAppServer(state: StandInState): Hono {
   const app = new Hono();
   app.route('/', subAppFiles(state));
   app.route('/', voteReview(state));
   app.route('/', appealsServer(state));
+  app.route('/', dongyuan.activistReview(state));
   app.all('/MorvexMobileJK/Common.ashx', async (c) => {
-    const form = await formOf(c);
-    const query = c.req.query();
-    const name = query.MethodName ?? form.MethodName ?? '';
+    const request = await requestOf(c, state);
+    const name = request.query.MethodName ?? request.form.MethodName ?? '';
     const method = Object.prototype.hasOwnProperty.call(commonMethods, name) ? commonMethods[name] : undefined;
     if (!method) return c.json(refused(`未知的方法:${name}`));
-    return c.json(await method({ form, query, state, origin: new URL(c.req.url).origin }));
+    return c.json(await method(request));
   });
   app.all('/MorvexMobileJK/*', async (c) => {
     const path = c.req.path.slice('/MorvexMobileJK/'.length).replace(/\.ashx$/, '');
     const handler = Object.prototype.hasOwnProperty.call(namedHandlers, path) ? namedHandlers[path] : undefined;
     if (!handler) return c.notFound();
-    const origin = new URL(c.req.url).origin;
-    return c.json(await handler({ form: await formOf(c), query: c.req.query(), state, origin }));
+    return c.json(await handler(await requestOf(c, state)));
   });
   return app;
 }

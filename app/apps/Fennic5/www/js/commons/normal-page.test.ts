@@ -26,7 +26,7 @@ describe('detail template', () => {
     const page = await openDetail();
     const box = page.document.createElement('div');
     page.globals.NormalPageTemplate(
-      '<b>{{BIAOTI}}</b>',
+      '<b>{{TITLE}}</b>',
       `${page.globals.ServerUrl}MorvexMobileJK/Common.ashx?MethodName=DongYuanDetail`,
       () => ({ RowGuid: 'dy-003' }),
       box,
@@ -57,17 +57,17 @@ describe('detail template', () => {
   });
 
   it.each([
-    ['State "1"', { State: '1', Data: [{ BIAOTI: 'A' }] }, 'A', []],
-    ['State 1', { State: 1, Data: [{ BIAOTI: 'A' }] }, 'A', []],
+    ['State "1"', { State: '1', Data: [{ TITLE: 'A' }] }, 'A', []],
+    ['State 1', { State: 1, Data: [{ TITLE: 'A' }] }, 'A', []],
     ['an empty Data', { State: 1, Data: [] }, '', []],
-    ['State "0"', { State: '0', Msg: '服务器说不', Data: [{ BIAOTI: 'A' }] }, 'kept', ['请求失败，返回数据为空...']],
+    ['State "0"', { State: '0', Msg: '服务器说不', Data: [{ TITLE: 'A' }] }, 'kept', ['请求失败，返回数据为空...']],
     ['a bare true', true, 'kept', ['请求失败，返回数据为空...']],
-    ['State true', { State: true, Data: [{ BIAOTI: 'A' }] }, 'A', []],
-    ['State "01"', { State: '01', Data: [{ BIAOTI: 'A' }] }, 'kept', ['请求失败，返回数据为空...']],
-    ['State " 1 "', { State: ' 1 ', Data: [{ BIAOTI: 'A' }] }, 'kept', ['请求失败，返回数据为空...']],
-    ['State "1.0"', { State: '1.0', Data: [{ BIAOTI: 'A' }] }, 'kept', ['请求失败，返回数据为空...']],
+    ['State true', { State: true, Data: [{ TITLE: 'A' }] }, 'A', []],
+    ['State "01"', { State: '01', Data: [{ TITLE: 'A' }] }, 'kept', ['请求失败，返回数据为空...']],
+    ['State " 1 "', { State: ' 1 ', Data: [{ TITLE: 'A' }] }, 'kept', ['请求失败，返回数据为空...']],
+    ['State "1.0"', { State: '1.0', Data: [{ TITLE: 'A' }] }, 'kept', ['请求失败，返回数据为空...']],
   ])('with %s', async (_label, json, shown, toasts) => {
-    const page = await openDetail({ replies: { [DETAIL]: { json: { State: '1', Data: [{ BIAOTI: 'kept' }] } } } });
+    const page = await openDetail({ replies: { [DETAIL]: { json: { State: '1', Data: [{ TITLE: 'kept' }] } } } });
     page.reply(DETAIL, { json });
     page.device.fireEvent(page.self, 'refresh', {});
     await page.flush();
@@ -80,7 +80,7 @@ describe('detail template', () => {
     const page = await openDetail({ extras: { RowGuid: 'dy-901' } });
     expect(page.document.getElementById('content')!.textContent).toBe('<script>alert(1)</script>');
     expect(page.document.querySelector('#dataContainer script')).toBeNull();
-    page.reply(DETAIL, { json: { State: '1', Data: [{ BIAOTI: 'only a title' }] } });
+    page.reply(DETAIL, { json: { State: '1', Data: [{ TITLE: 'only a title' }] } });
     page.device.fireEvent(page.self, 'refresh', {});
     await page.flush();
     expect(page.document.querySelector('.meta')!.textContent).toBe(' · ');

@@ -11,7 +11,7 @@ import {
 } from '../../../../../../test-support/harness';
 
 const root = join(ROOT, 'e2e/fixtures/subapp-list');
-const session = JSON.stringify({ OUCode: '11010100101', UserGuid: 'u-1' });
+const session = JSON.stringify({ OUCode: '11010101002', UserGuid: 'u-1' });
 const LIST = 'DongYuanList';
 type ListGlobals = Required<Pick<Window, 'PullRefreshPageUtil'>> & { alerted: string[] };
 
@@ -48,7 +48,7 @@ describe('paged list template', () => {
     expect(listRequests(page)).toHaveLength(0);
     await page.advance(1);
     expect(listRequests(page).map((r) => r.form)).toEqual([
-      { currPage: '1', pageSize: '10', SearchName: '', SQCode: '11010100101' },
+      { currPage: '1', pageSize: '10', SearchName: '', SQCode: '11010101002' },
     ]);
     expect(rows(page)).toHaveLength(10);
     expect(page.document.querySelector('#listdata li h4')!.textContent).toBe('社区环境整治志愿行动');
@@ -343,7 +343,7 @@ describe('paged list template', () => {
       currPage: '1',
       pageSize: '10',
       SearchName: '%E6%A0%87%E9%A2%98%20&%20%E7%AC%A6%E5%8F%B7',
-      SQCode: '11010100101',
+      SQCode: '11010101002',
     });
     expect(rows(page)).toEqual([]);
   });
