@@ -2,16 +2,12 @@
 // checks of the page's table, and `doAuth.htm` with the photo beside `prmts`.
 import { updateSession } from '../login/session';
 import { runtime } from '../platform';
-import { fixedWidth, scalePicture } from '../tools/append-file';
 import { decodeObj } from '../tovi/reply';
 import { pictureField, residentRequest, RESIDENT_FAILURE_TEXT, type ResidentClient } from '../transport/resident';
+import { scalePhoto } from './photo';
 import { firstFailingCheck, type FieldCheck, type Fields } from './checks';
 import { bindPreviewGestures, createPreview } from './preview';
 import { bindStepButtons, copyIntoSummary, createSteps } from './steps';
-
-/** Photos are drawn 300 px wide, as high as keeps their proportions. */
-export const PHOTO_WIDTH = 300;
-export const photoSize = fixedWidth(PHOTO_WIDTH);
 
 export const REAL_NAME_CHECKS: FieldCheck[] = [
   { field: 'yhzsmc', screened: '请去除姓名中的特殊字符！', empty: '请输入姓名!', max: [12, '姓名字段过长!'] },
@@ -102,9 +98,7 @@ export function createRequestPage(tovi: RequestClient, authType: 100 | 310): Req
       for (const path of String(paths).split(';')) {
         if (path === '' || !(picture instanceof HTMLImageElement)) continue;
         picture.src = path;
-        scalePicture(path, photoSize, (dataUrl) => {
-          if (dataUrl !== null) photo = dataUrl;
-        });
+        scalePhoto(path, (dataUrl) => (photo = dataUrl));
       }
     },
     submit,
