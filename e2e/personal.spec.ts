@@ -3,7 +3,7 @@
 // with the offline booking's detail, an address added through the list's header control, and the
 // daily sign-in from the earn-points menu.
 import { expect, test, type Page } from '@playwright/test';
-import { frameOf, keepScreenshot } from './support';
+import { frameOf, keepScreenshot, openFromPanel, startWith } from './support';
 
 const LOGIN = 'commonLibrary/login/page/login';
 const HOME = 'modular/grzx/page/home';
@@ -114,4 +114,26 @@ test('user strip, personal centre, orders with pull-up and detail, bookings, an 
   await sign.click();
   const signed = page.getByRole('alertdialog').filter({ hasText: '当天已签到！' });
   await signed.getByRole('button').click();
+});
+
+test("the order tab page's three child lists: all orders paged by scrolling, the completed ones by tab", async ({
+  page,
+}) => {
+  await startWith(page, { userid: '2016030300001', yhmc: '林晓', yhtx: '' });
+  await openFromPanel(page, 'modular/grzx/page/dd/ddlist?ddtype=21', 'header', '我的订单');
+  await expect(title(page)).toHaveText('我的订单');
+  const tabs = frameOf(page, 'modular/grzx/page/dd/ddlist');
+  const all = page.frameLocator('iframe[data-page="order-list1.html"]');
+  await expect(all.locator('.order-block')).toHaveCount(10);
+  await all.locator('.order-block').last().scrollIntoViewIfNeeded();
+  await page.locator('iframe[data-page="order-list1.html"]').hover();
+  await page.mouse.wheel(0, 20000);
+  await expect.poll(() => all.locator('.order-block').count()).toBeGreaterThan(10);
+  await tabs.getByText('已完成订单').click();
+  const done = page.frameLocator('iframe[data-page="order-list3.html"]');
+  await expect(done.locator('.order-status').first()).toHaveText('交易成功');
+  await expect(page.locator('iframe[data-page="order-list3.html"]')).toBeVisible();
+  await expect(page.locator('iframe[data-page="order-list1.html"]')).toBeHidden();
+  await expect(tabs.locator('.tab.curr')).toHaveText('已完成订单');
+  await keepScreenshot(page.getByTestId('phone'), 'personal-order-tabs');
 });

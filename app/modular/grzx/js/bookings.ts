@@ -5,7 +5,7 @@ import { el, picture } from '../../../js/shared/elements';
 import { createPagedList, installPullRefresh } from '../../../js/tools/paged-list';
 import type { BridgeTovi } from '../../../js/tovi/bridge';
 import { residentRequest } from '../../../js/transport/resident';
-import { alert, codeText, codeValue, listParts } from './common';
+import { alert, codeText, codeValue, listParts, recordsOf, text } from './common';
 
 export const BOOKING_DETAIL = 'modular/grzx/page/yy/yy-deal.html';
 const TO_ROOT = '../../../../';
@@ -40,8 +40,6 @@ function kindOf(type: unknown): Kind | undefined {
     return { listName: '', detailName: '洗衣预约', picture: 'xiyi.png', priceLine: () => '按件计价' };
   return undefined;
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const DATE_TIME = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T]+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?(?:\.\d+)?)?\s*$/;
 
@@ -123,11 +121,10 @@ export function installBookingList(tovi: BridgeTovi, filter: string): void {
           empty.hidden = true;
         }
         if (reply?.returnstate !== '000') return;
-        const list: unknown[] = Array.isArray(reply.list) ? reply.list : [];
-        const records = list.filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object');
+        const records = recordsOf(reply.list);
         rows.append(...records.filter((r) => shownByHub(hub, r.type)).map((r) => bookingRow(r, openYyDetails)));
         // Only an empty list shows the notice: rows of other kinds left out do not count.
-        if (!append && list.length === 0) empty.hidden = false;
+        if (!append && records.length === 0) empty.hidden = false;
       },
     });
   }
@@ -188,9 +185,7 @@ export function installBookingDetail(tovi: BridgeTovi): void {
           alert(text(reply?.str));
           return;
         }
-        const list: unknown[] = Array.isArray(reply.list) ? reply.list : [];
-        for (const record of list)
-          if (record !== null && typeof record === 'object') render(record as Record<string, unknown>);
+        for (const record of recordsOf(reply.list)) render(record);
       },
     });
   };

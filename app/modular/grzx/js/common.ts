@@ -17,10 +17,25 @@ export function codeValue(code: unknown): number | undefined {
   return /^\d+$/.test(text) ? Number(text) : undefined;
 }
 
+/** A table's own entry for a reply's key (never one the object inherits); undefined without one. */
+export function lookup<T>(table: Record<string, T>, key: unknown): T | undefined {
+  const name = String(key);
+  return Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
+}
+
 /** The text of a state code in a table keyed by numeric value ("" for any other code). */
 export function codeText(table: Record<number, string>, code: unknown): string {
   const value = codeValue(code);
-  return value === undefined ? '' : (table[value] ?? '');
+  return value === undefined ? '' : (lookup(table, value) ?? '');
+}
+
+/** A reply value as text: "" for a missing or null one. */
+export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** The records of a reply list as received (not decoded); [] when it is not a list. */
+export function recordsOf(value: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object');
 }
 
 /** The web view's modal alert. */

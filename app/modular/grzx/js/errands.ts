@@ -4,7 +4,7 @@ import { el, picture } from '../../../js/shared/elements';
 import { createPagedList, installPullRefresh } from '../../../js/tools/paged-list';
 import type { BridgeTovi } from '../../../js/tovi/bridge';
 import { residentRequest } from '../../../js/transport/resident';
-import { codeText, listParts } from './common';
+import { codeText, listParts, lookup, recordsOf, text } from './common';
 
 const STATES: Record<number, string> = { 0: '待审核', 1: '审核通过', 2: '正在派单', 3: '已完结' };
 /** Row name and picture by kind `ddlx`; the lists ask only for these three. */
@@ -15,10 +15,8 @@ const KINDS: Record<string, [name: string, picture: string]> = {
 };
 const PICTURES = '../../img/';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 function errandRow(record: Record<string, unknown>): HTMLElement {
-  const [name, pic] = KINDS[text(record.ddlx)] ?? ['', ''];
+  const [name, pic] = lookup(KINDS, text(record.ddlx)) ?? ['', ''];
   const row = el('li', 'list-row');
   const item = el('div', 'row-item');
   const body = el('div', 'row-body');
@@ -43,12 +41,7 @@ export function installErrandList(tovi: BridgeTovi, filter: string): void {
       fields: [`id:${tovi.getStorage('userid')}`, `pagenum:${paging.page}`, `ddlx:${kind}`, `ddzt:${state}`],
       onReply(reply) {
         if (!append) rows.replaceChildren();
-        if (reply?.returnstate === '000' && Array.isArray(reply.list)) {
-          const records = (reply.list as unknown[]).filter(
-            (r): r is Record<string, unknown> => r !== null && typeof r === 'object',
-          );
-          rows.append(...records.map(errandRow));
-        }
+        if (reply?.returnstate === '000') rows.append(...recordsOf(reply.list).map(errandRow));
         empty.hidden = rows.childElementCount > 0;
       },
     });

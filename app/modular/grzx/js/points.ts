@@ -3,6 +3,7 @@
 import { el } from '../../../js/shared/elements';
 import type { BridgeTovi } from '../../../js/tovi/bridge';
 import { residentRequest, type ResidentCall } from '../../../js/transport/resident';
+import { lookup, recordsOf, text } from './common';
 
 const SOURCES: Record<string, string> = {
   '0': '签到积分',
@@ -12,20 +13,15 @@ const SOURCES: Record<string, string> = {
   '4': '购物返积分',
 };
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** Ledger rows in reply order; a source the table does not know leaves its cell out. */
 export function ledgerRows(entries: unknown): HTMLTableRowElement[] {
-  if (!Array.isArray(entries)) return [];
-  return entries
-    .filter((e): e is Record<string, unknown> => e !== null && typeof e === 'object')
-    .map((entry) => {
-      const row = el('tr', 'ledger-row');
-      const source = SOURCES[text(entry.type)];
-      if (source !== undefined) row.append(el('td', 'source', source));
-      row.append(el('td', 'date', text(entry.sTime)), el('td', 'number', text(entry.number)));
-      return row;
-    });
+  return recordsOf(entries).map((entry) => {
+    const row = el('tr', 'ledger-row');
+    const source = lookup(SOURCES, text(entry.type));
+    if (source !== undefined) row.append(el('td', 'source', source));
+    row.append(el('td', 'date', text(entry.sTime)), el('td', 'number', text(entry.number)));
+    return row;
+  });
 }
 
 export function pointsRequest(tovi: BridgeTovi, call: ResidentCall): void {

@@ -53,9 +53,19 @@ describe('errand-order lists', () => {
     await p.flush();
     expect([p.bridgeCalls().filter(([op]) => op !== 'getStorage'), p.device.windows.length]).toEqual([[], windows]);
     const odd = await openList('syg-list1', '0', {
-      replies: { doQueryBfSqgDD: { json: { returnstate: '000', list: [{ ddlx: '0', ddzt: 5, bz1: 't' }] } } },
+      replies: {
+        doQueryBfSqgDD: {
+          json: {
+            returnstate: '000',
+            list: [
+              { ddlx: '0', ddzt: 5, bz1: 't' },
+              { ddlx: 'constructor', ddzt: 'toString', bz1: 'u' },
+            ],
+          },
+        },
+      },
     });
-    expect(rows(odd)).toEqual(['|../../img/syg.png|随意购订单|下单时间：t']);
+    expect(rows(odd)).toEqual(['|../../img/syg.png|随意购订单|下单时间：t', '|||下单时间：u']);
   });
 
   it('appends pages on pull-up; an empty pull-up keeps the rows and the notice hidden; a failure changes nothing', async () => {

@@ -43,6 +43,7 @@ const reply = (over: Record<string, unknown> = {}) => ({
       listRecord: [
         { type: '2', sTime: '2026-10-08', number: '20' },
         { type: '7', sTime: '2026-10-09', number: '3' },
+        { type: 'constructor', sTime: '2026-10-10', number: '1' },
       ],
       ...over,
     },
@@ -58,7 +59,7 @@ describe('points record and ledger', () => {
       '5',
       '105',
     ]);
-    expect(ledgerOf(p)).toEqual(['注册积分|2026-10-08|20', '2026-10-09|3']);
+    expect(ledgerOf(p)).toEqual(['注册积分|2026-10-08|20', '2026-10-09|3', '2026-10-10|1']);
     p.document.getElementById('more')!.click();
     const ledger = 'modular/grzx/page/jifen/jifen_list.html';
     expect(p.bridgeCalls('openTab')).toEqual([
