@@ -116,6 +116,9 @@ describe('vote detail: the decision', () => {
     expect(wizard.map((w) => w.extras)).toEqual(
       authType === null ? [] : [{ VoteItemGuid: 'vote-0001', XPGuid: 'xp-1', authType }],
     );
+    // The wizard reloads its opener after a submission: the detail stays open below it.
+    expect(wizard.every((w) => w.opener === page.self && w.styles.top === '0px')).toBe(true);
+    expect(page.self.closed).toBe(false);
   });
 
   it('a reply without a first record toasts and leaves the footer empty; a transport failure too', async () => {
