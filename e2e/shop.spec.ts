@@ -71,7 +71,10 @@ test('buy with pickup or delivery, pay on the payment sheet, and book offline', 
   await checkout.locator('#place').click();
   await expect(page.getByTestId('screen-title').last()).toHaveText('我的地址');
   const list = frameOf(page, ADDRESSES);
-  await expect(list.locator('.addr-row')).toHaveCount(2);
+  // Other journeys share the stand-in server and may have added addresses already: count on from
+  // what the list shows.
+  await expect(list.locator('.addr-row').first()).toBeVisible();
+  const rowsBefore = await list.locator('.addr-row').count();
   await page.getByTestId('screen-action').click();
   await expect(page.getByTestId('screen-title').last()).toHaveText('添加地址');
   const form = frameOf(page, ADD);
@@ -81,7 +84,7 @@ test('buy with pickup or delivery, pay on the payment sheet, and book offline', 
   await form.getByRole('button', { name: '保存地址' }).click();
   await dialog(page, '添加成功').getByRole('button', { name: '确定' }).click();
   await expect.poll(() => frameCount(page, ADD)).toBe(0);
-  await expect(list.locator('.addr-row')).toHaveCount(3);
+  await expect(list.locator('.addr-row')).toHaveCount(rowsBefore + 1);
   await list.getByText('林晓的邻居').click();
   await expect.poll(() => frameCount(page, ADDRESSES)).toBe(0);
   await expect(checkout.locator('#place-label')).toHaveText('送至');
