@@ -1,7 +1,8 @@
 // The personal centre's main road: log in from the user strip, open the personal centre, the
 // community-shop orders with a pull-up for the second page and one order's detail, the bookings
 // with the offline booking's detail, an address added through the list's header control, and the
-// daily sign-in from the earn-points menu.
+// daily sign-in from the earn-points menu. The address is deleted again: journeys share the
+// stand-in server, and the shop's counts the sample resident's addresses.
 import { expect, test, type Page } from '@playwright/test';
 import { frameOf, keepScreenshot, openFromPanel, startWith } from './support';
 
@@ -95,6 +96,10 @@ test('user strip, personal centre, orders with pull-up and detail, bookings, an 
   await saved.getByRole('button', { name: '确定' }).click();
   await expect(list.locator('.addr-row')).toHaveCount(before + 1);
   await expect(list.getByText('林晓的父母')).toBeVisible();
+  // Deleted again, so that the sample resident's book is as it was for the journeys after this one.
+  await list.locator('.addr-row', { hasText: '林晓的父母' }).getByRole('button', { name: '删除' }).click();
+  await page.getByRole('dialog').filter({ hasText: '是否确定删除？' }).getByRole('button', { name: '确定' }).click();
+  await expect(list.locator('.addr-row')).toHaveCount(before);
   await back(page);
 
   // Points: earn points, the sign-in calendar, sign in once.

@@ -2,7 +2,7 @@
 // one order's detail (`shopping/sqyph`), both over the shop's order store.
 import { readSettings } from '../../scripts/settings';
 import { encodeRecord, type ResidentEndpoint } from '../core';
-import { ORDER_KIND, shopOrders, type ShopOrder } from './orders';
+import { listedShopOrders, ORDER_KIND, type ShopOrder } from './orders';
 
 export const ORDER_PAGE_SIZE = 10;
 
@@ -32,7 +32,7 @@ export const orderListEndpoints: ResidentEndpoint[] = [
     handle: ({ fields, state }) => {
       const kinds = KINDS_ASKED[fields.type ?? ''] ?? [];
       const status = fields.status ?? '';
-      const mine = shopOrders(state)
+      const mine = listedShopOrders(state)
         .filter((o) => o.userid === fields.userid && kinds.includes(o.type) && (status === '' || o.status === status))
         .reverse();
       const page = pageOf(mine, pageNumber(fields.pagenum), ORDER_PAGE_SIZE);
@@ -57,7 +57,7 @@ export const orderListEndpoints: ResidentEndpoint[] = [
     path: 'shopping/sqyph/getDDDetail',
     signed: true,
     handle: ({ fields, state }) => {
-      const order: ShopOrder | undefined = shopOrders(state).find((o) => o.id === fields.ddid);
+      const order: ShopOrder | undefined = listedShopOrders(state).find((o) => o.id === fields.ddid);
       if (!order) return { toviDddetaillist: [] };
       return {
         toviDddetaillist: order.items.map((item) =>

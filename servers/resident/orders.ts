@@ -59,10 +59,7 @@ interface OrderBook {
 }
 
 const book = (state: StandInState): OrderBook =>
-  state.slot<OrderBook>('shop-orders', () => {
-    const orders = sampleOrders();
-    return { orders, serial: orders.length };
-  });
+  state.slot<OrderBook>('shop-orders', () => ({ orders: [], serial: 0 }));
 
 // SAMPLE DATA: the first sample resident's earlier orders, enough for a second page of the
 // community-shop list, one of them with two goods, and three grain-shop orders.
@@ -92,7 +89,7 @@ function sampleOrders(): ShopOrder[] {
   const order = (serial: number, type: string, status: string, items: OrderItem[]): ShopOrder => {
     const day = `2026-11-${String(serial).padStart(2, '0')}`;
     return {
-      id: `dd-${serial}`,
+      id: `dd-s${serial}`,
       orderbh: `SQ${day.replace(/-/g, '')}${String(serial).padStart(6, '0')}`,
       type,
       userid: SAMPLE_RESIDENT,
@@ -113,6 +110,11 @@ function sampleOrders(): ShopOrder[] {
   );
   ['30', '10', '00'].forEach((status) => orders.push(order(orders.length + 1, ORDER_KIND.grain, status, [item(4)])));
   return orders;
+}
+
+/** Every order the personal centre lists: the samples (kept apart from the store), then those filed. */
+export function listedShopOrders(state: StandInState): ShopOrder[] {
+  return [...state.slot('shop-order-samples', sampleOrders), ...book(state).orders];
 }
 
 /** Every order, oldest first. */

@@ -27,14 +27,14 @@ describe('stand-in personal centre: shop orders', () => {
     const second = await list(json, { pagenum: '2' });
     expect([first.ddlist.length, second.ddlist.length]).toEqual([10, 3]);
     const ids = decoded(first.ddlist).map((o) => o.id);
-    expect(ids[0]).toBe('dd-13');
+    expect(ids[0]).toBe('dd-s13');
     // Every item belongs to an order of its page; the two-item order lists both.
     expect(decoded(first.dddetaillist).every((i) => ids.includes(i.orderid))).toBe(true);
-    expect(decoded(second.dddetaillist).filter((i) => i.orderid === 'dd-3')).toHaveLength(2);
+    expect(decoded(second.dddetaillist).filter((i) => i.orderid === 'dd-s3')).toHaveLength(2);
     const paid = decoded((await list(json, { status: '00' })).ddlist);
     expect(paid.map((o) => [o.id, o.status])).toEqual([
-      ['dd-12', '00'],
-      ['dd-5', '00'],
+      ['dd-s12', '00'],
+      ['dd-s5', '00'],
     ]);
     expect((await list(json, { type: '40' })).ddlist).toHaveLength(3);
     expect((await list(json, { type: '21' })).ddlist).toHaveLength(10);
@@ -44,7 +44,7 @@ describe('stand-in personal centre: shop orders', () => {
 
   it('details an order per item with complete picture addresses, "null" when unpaid', async () => {
     const { json } = server();
-    const { toviDddetaillist } = await json('shopping/sqyph/getDDDetail', { ddid: 'dd-3' });
+    const { toviDddetaillist } = await json('shopping/sqyph/getDDDetail', { ddid: 'dd-s3' });
     const items = decoded(toviDddetaillist);
     expect(items.map((i) => [i.commodityname, i.number, i.ddstatus])).toEqual([
       ['赣南脐橙 5斤装', '2', '20'],
@@ -52,7 +52,7 @@ describe('stand-in personal centre: shop orders', () => {
     ]);
     expect(items[0].commoditypic).toBe(`${readSettings().pictureHost}httpfile/goods/goods-1.png`);
     expect(items[0].totalprice).toBe(String(2990 * 2 + 990));
-    expect(decoded((await json('shopping/sqyph/getDDDetail', { ddid: 'dd-5' })).toviDddetaillist)[0].paytime).toBe(
+    expect(decoded((await json('shopping/sqyph/getDDDetail', { ddid: 'dd-s5' })).toviDddetaillist)[0].paytime).toBe(
       'null',
     );
     expect(await json('shopping/sqyph/getDDDetail', { ddid: 'nope' })).toEqual({ toviDddetaillist: [] });
