@@ -623,9 +623,16 @@ describe('closing and the back key', () => {
     expect(deepest()).toBe('above-child.html');
     above.close();
     expect(deepest()).toBe('hub-child.html');
+    // A listener on the hub hears the key its child does not take.
+    let heard = 0;
+    c.page(c.device.findWindow('Fennic5', 'hub.html')!).hybrid!.backKey.setListener(() => heard++);
     c.device.pressBack();
+    await settle();
+    expect([heard, deepest()]).toEqual([1, 'hub-child.html']);
+    // Nobody in the hub's tree listens: the key closes the hub with its child, not the child alone.
+    c.page(c.device.findWindow('Fennic5', 'hub.html')!).hybrid!.backKey.setListener(null);
     c.device.pressBack();
-    expect(deepest()).toBe(SUB_APP_LAUNCH.id);
+    expect([hubChild.isVisible(), deepest()]).toEqual([false, SUB_APP_LAUNCH.id]);
   });
 
   it("a screen above a tab page's window takes the key; windows above the screens go first", async () => {

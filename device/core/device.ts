@@ -725,12 +725,18 @@ export class Device {
     const target = this.backTarget();
     if (!target) return;
     if (target instanceof DeviceWindow) {
-      if (target.backListener) {
-        this.post(target, target.backListener);
-        return;
+      // A child page without a listener of its own leaves the key to the windows it lies in; with
+      // none listening the whole tree closes, so no parent is left empty on screen.
+      let root = target;
+      for (let w: DeviceWindow | null = target; w; w = w.parent) {
+        if (w.backListener) {
+          this.post(w, w.backListener);
+          return;
+        }
+        root = w;
       }
-      if (target.app === 'Fennic5' && target.id === SUB_APP_LAUNCH.id && !target.opener) this.quitSubApp();
-      else this.closeWindow(target);
+      if (root.app === 'Fennic5' && root.id === SUB_APP_LAUNCH.id && !root.opener) this.quitSubApp();
+      else this.closeWindow(root);
       return;
     }
     const page = target.pages[target.activeTab];

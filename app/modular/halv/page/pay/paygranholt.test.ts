@@ -93,7 +93,9 @@ describe('grain-shop checkout', () => {
     expect(update.prmts).toMatchObject({ orderbh, ddid: expect.stringMatching(/^dd-/), createuserid: RESIDENT });
     expect(page.ui.alerts).toEqual(['下单成功！']);
     expect(page.self.closed).toBe(true);
-    expect(page.state.bag.get('shop-orders')).toMatchObject({ orders: [{ orderbh, type: '40', status: '10' }] });
+    // The store holds sample orders too: find this one by its number.
+    const orders = (page.state.bag.get('shop-orders') as { orders: { orderbh: string }[] }).orders;
+    expect(orders.filter((o) => o.orderbh === orderbh)).toMatchObject([{ orderbh, type: '40', status: '10' }]);
   });
 
   it.each([
