@@ -7,6 +7,7 @@ import { RichTextSample, subAppFiles } from './files';
 import { ResidentLogin } from './resident-login';
 import { appealsServer, SuQiuDetail, SuQiuListU } from './suqiu';
 import { voteHandlers, voteMethods, voteReview } from './vote';
+import { volunteerHandlers, volunteerMethods } from './volunteers';
 
 /** Methods of "MorvexMobileJK/Common.ashx", by `MethodName`. */
 export const commonMethods: Record<string, SubAppHandler> = {
@@ -25,6 +26,7 @@ export const commonMethods: Record<string, SubAppHandler> = {
   SuQiuListU,
   SuQiuDetail,
   ...voteMethods,
+  ...volunteerMethods,
 };
 
 /** Named handlers by their path below "MorvexMobileJK/" (without ".ashx"). */
@@ -41,6 +43,7 @@ export const namedHandlers: Record<string, SubAppHandler> = {
   JJFZAdd: dongyuan.JJFZAdd,
   JJFZEdit: dongyuan.JJFZEdit,
   ...voteHandlers,
+  ...volunteerHandlers,
 };
 
 /** The request as the handlers take it: form fields, and the files of a multipart save. */

@@ -15,6 +15,8 @@ export interface ParentListOptions {
   search?: HTMLInputElement | null;
   /** The waiting dialog shown while the child is created; none when absent (the child closes it). */
   waiting?: string;
+  /** Whether the parent closes that dialog itself once the child is created. */
+  closeWaiting?: boolean;
   /** The detail of `changeSearchName`; {searchName} by default. */
   searchDetail?: (word: string) => unknown;
 }
@@ -47,6 +49,7 @@ export function createParentListPage(options: ParentListOptions): void {
     if (options.waiting !== undefined) runtime().dialogs.showWaiting(options.waiting);
     const extras = typeof options.extras === 'function' ? options.extras() : options.extras;
     generateSubPages([child], [{ top: options.top, bottom: options.bottom }], extras ? [extras] : null);
+    if (options.closeWaiting) runtime().dialogs.closeWaiting();
   });
 }
 

@@ -1,0 +1,190 @@
+// Volunteers at the stand-in community server: one store of activities, volunteers, their
+// applications and groups, kept in the server's state so that a sign-up shows in the next state
+// reply. Activity descriptions are sent as Base64 of GBK HTML with addresses relative to the
+// server's origin; head pictures lie under the server's upload folder.
+import { loadData, type StandInState } from '../core';
+import { pageOf, refused, uriDecoded, type CommonReply, type SubAppHandler } from './common';
+import { gbkBase64 } from './gbk';
+
+export type Row = Record<string, string>;
+
+export interface Application {
+  VolunteerGuid: string;
+  ActivityGuid: string;
+  /** "1" under review, "2" joined, any other value not applied. */
+  SQSTATUS: string;
+}
+
+export interface GroupSample {
+  ROWGUID: string;
+  SQCode: string;
+  GROUPNAME: string;
+  OPERATEDATE: string;
+  REGISTERTYPE: string;
+  REGISTERID: string;
+  FKSHZZNAME: string;
+  /** Members gained this month, and the month, for the stars. */
+  CCount: string;
+  month: string;
+  /** Volunteer ids of the members. */
+  members: string[];
+}
+
+export interface VolunteerStore {
+  activities: Row[];
+  /** `ROWGUID` is the volunteer id, `LoginId` the resident's mobile number, `AUDITTAG` the audit code. */
+  volunteers: Row[];
+  applications: Application[];
+  groups: GroupSample[];
+  /** Per community code: the month's star volunteers and star groups. */
+  stars: Record<string, { volunteers: { rowguid: string; month: string }[]; groups: string[] }>;
+}
+
+export const volunteersOf = (state: StandInState): VolunteerStore =>
+  state.slot<VolunteerStore>('subapp-volunteers', () => loadData<VolunteerStore>('subapp-volunteers.json'));
+
+const ok = (Data: unknown[], extra: Partial<CommonReply> = {}): CommonReply => ({
+  State: '1',
+  Data,
+  Msg: '',
+  ...extra,
+});
+const has = (text: string, word: string) => word === '' || text.includes(word);
+const LIST_FIELDS = ['ROWGUID', 'ACTIVITYNAME', 'ACTIVITYDATE', 'ACTIVITYPERSONNUM', 'TOTALNUM', 'NUM', 'ISBMORJS'];
+
+/** An activity as the lists show it: only the fields it has (a missing count stays missing). */
+function listRow(activity: Row): Row {
+  const row: Row = {};
+  for (const name of LIST_FIELDS) if (name in activity) row[name] = activity[name];
+  return row;
+}
+
+const volunteerOf = (store: VolunteerStore, id: string | undefined) => store.volunteers.find((v) => v.ROWGUID === id);
+
+/** Fields: SQCode, ActivityName (URI-encoded), currPage, pageSize. */
+export const VolunteerHDSGList: SubAppHandler = ({ form, state }) => {
+  const word = uriDecoded(form.ActivityName).trim();
+  const rows = volunteersOf(state).activities.filter(
+    (a) => a.SQCode === (form.SQCode ?? '') && has(a.ACTIVITYNAME, word),
+  );
+  const reply = pageOf(rows, form.currPage, form.pageSize);
+  reply.Data = (reply.Data as Row[]).map(listRow);
+  return reply;
+};
+
+/** Fields: VolunteerGuid, SearchName (URI-encoded), currPage, pageSize: the activities applied for. */
+export const VolunteerHDList: SubAppHandler = ({ form, state }) => {
+  const store = volunteersOf(state);
+  const word = uriDecoded(form.SearchName).trim();
+  const ids = store.applications
+    .filter((a) => a.VolunteerGuid === form.VolunteerGuid && (a.SQSTATUS === '1' || a.SQSTATUS === '2'))
+    .map((a) => a.ActivityGuid);
+  const rows = store.activities.filter((a) => ids.includes(a.ROWGUID) && has(a.ACTIVITYNAME, word));
+  const reply = pageOf(rows, form.currPage, form.pageSize);
+  reply.Data = (reply.Data as Row[]).map(listRow);
+  return reply;
+};
+
+/** Fields: RowGuid. The description goes as Base64 of GBK. */
+export const VolunteerHDDetail: SubAppHandler = ({ form, state }) => {
+  const activity = volunteersOf(state).activities.find((a) => a.ROWGUID === form.RowGuid);
+  if (!activity) return refused('没有找到该活动');
+  const { SQCode: _code, ...record } = activity;
+  return ok([{ ...record, INTRO: record.INTRO ? gbkBase64(record.INTRO) : '' }]);
+};
+
+/** Fields: VolunteerGuid, ActivityGuid: the volunteer's application for it and audit state. */
+export const VolunteerActivityState: SubAppHandler = ({ form, state }) => {
+  const store = volunteersOf(state);
+  const volunteer = volunteerOf(store, form.VolunteerGuid);
+  if (!volunteer) return refused('志愿者不存在');
+  const application = store.applications.find(
+    (a) => a.VolunteerGuid === volunteer.ROWGUID && a.ActivityGuid === form.ActivityGuid,
+  );
+  return ok([{ SQSTATUS: application?.SQSTATUS ?? '', AUDITTAG: volunteer.AUDITTAG }]);
+};
+
+/** Fields: VolunteerGuid, ActivityGuid. An approved volunteer applies for an open activity with places. */
+export const VolunteerSHHD: SubAppHandler = ({ form, state }) => {
+  const store = volunteersOf(state);
+  const volunteer = volunteerOf(store, form.VolunteerGuid);
+  const activity = store.activities.find((a) => a.ROWGUID === form.ActivityGuid);
+  if (!volunteer || volunteer.AUDITTAG !== '1') return refused('志愿者不可报名');
+  if (!activity || activity.ISBMORJS !== '1') return refused('活动不可报名');
+  const left = Number(activity.ACTIVITYPERSONNUM || 0) - Number(activity.TOTALNUM || 0);
+  if (!(left > 0)) return refused('名额已满');
+  const existing = store.applications.find(
+    (a) => a.VolunteerGuid === volunteer.ROWGUID && a.ActivityGuid === activity.ROWGUID,
+  );
+  if (existing?.SQSTATUS === '1' || existing?.SQSTATUS === '2') return refused('已经报名');
+  if (existing) existing.SQSTATUS = '1';
+  else store.applications.push({ VolunteerGuid: volunteer.ROWGUID, ActivityGuid: activity.ROWGUID, SQSTATUS: '1' });
+  return { State: '1', Msg: '报名成功' };
+};
+
+const groupRow = ({ members: _members, CCount: _count, month: _month, SQCode: _code, ...group }: GroupSample): Row =>
+  group;
+
+/** Fields: SearchName (URI-encoded), currPage, pageSize, ApplyGuid: the volunteer's groups. */
+export const ZYZCYGDFZ: SubAppHandler = ({ form, state }) => {
+  const word = uriDecoded(form.SearchName).trim();
+  const rows = volunteersOf(state)
+    .groups.filter((g) => g.members.includes(form.ApplyGuid ?? '') && has(g.GROUPNAME, word))
+    .map(({ ROWGUID, GROUPNAME, OPERATEDATE }) => ({ ROWGUID, GROUPNAME, OPERATEDATE }));
+  return pageOf(rows, form.currPage, form.pageSize);
+};
+
+/** Fields: SearchName (URI-encoded), currPage, pageSize, GroupGuid: the group's members. */
+export const FZXMZYZ: SubAppHandler = ({ form, state }) => {
+  const store = volunteersOf(state);
+  const word = uriDecoded(form.SearchName).trim();
+  const group = store.groups.find((g) => g.ROWGUID === form.GroupGuid);
+  const rows = (group?.members ?? [])
+    .map((id) => volunteerOf(store, id))
+    .filter((v): v is Row => !!v && has(v.FULLNAME, word))
+    .map((v) => ({ VOLUNTERGUID: v.ROWGUID, FULLNAME: v.FULLNAME, IDNUMBER: v.IDNUMBER }));
+  return pageOf(rows, form.currPage, form.pageSize);
+};
+
+/** Handlers by their path below "MorvexMobileJK/". */
+export const volunteerHandlers: Record<string, SubAppHandler> = {
+  /** Field: RowGuid (the group). */
+  GroupVolunteer: ({ form, state }) => {
+    const group = volunteersOf(state).groups.find((g) => g.ROWGUID === form.RowGuid);
+    return ok(group ? [groupRow(group)] : []);
+  },
+  /** Field: Belongxiaqucode. The month's star volunteers in `Data2`, star groups in `Data`. */
+  ZYZXFZZX: ({ form, state }) => {
+    const store = volunteersOf(state);
+    const stars = Object.prototype.hasOwnProperty.call(store.stars, form.Belongxiaqucode ?? '')
+      ? store.stars[form.Belongxiaqucode]
+      : undefined;
+    if (!stars) return refused('该社区没有志愿之星');
+    const Data2 = stars.volunteers.flatMap(({ rowguid, month }) => {
+      const v = volunteerOf(store, rowguid);
+      return v ? [{ rowguid, fullname: v.FULLNAME, idnumber: v.IDNUMBER, month }] : [];
+    });
+    const Data = stars.groups.flatMap((id) => {
+      const g = store.groups.find((group) => group.ROWGUID === id);
+      return g ? [{ rowguid: id, GroupName: g.GROUPNAME, CCount: g.CCount, month: g.month }] : [];
+    });
+    return ok(Data, { Data2 });
+  },
+  /** Field: RowGuid (the volunteer). The head picture's address is a full one. */
+  VolunteerDatail: ({ form, state, origin }) => {
+    const v = volunteerOf(volunteersOf(state), form.RowGuid);
+    if (!v) return refused('志愿者不存在');
+    const { LoginId: _login, BELONGXIAQUCODE: _code, AUDITTAG: _tag, ...record } = v;
+    return ok([{ ...record, FUJIAN: record.FUJIAN ? origin + record.FUJIAN : '' }]);
+  },
+};
+
+export const volunteerMethods: Record<string, SubAppHandler> = {
+  VolunteerHDSGList,
+  VolunteerHDList,
+  VolunteerHDDetail,
+  VolunteerActivityState,
+  VolunteerSHHD,
+  ZYZCYGDFZ,
+  FZXMZYZ,
+};
