@@ -54,5 +54,9 @@ export function readVolunteerRecord(): VolunteerRecord {
   if (!('volunteerGuid' in r)) return { ...EMPTY_RECORD };
   const owner = text(r.UserGuid);
   if (owner === '' || owner !== readUserSession().UserGuid) return { ...EMPTY_RECORD };
-  return { volunteerGuid: text(r.volunteerGuid), AUDITTAGText: text(r.AUDITTAGText), AUDITTAGValue: text(r.AUDITTAGValue) };
+  return {
+    volunteerGuid: text(r.volunteerGuid),
+    AUDITTAGText: text(r.AUDITTAGText),
+    AUDITTAGValue: text(r.AUDITTAGValue),
+  };
 }

@@ -8,6 +8,7 @@ import {
 } from '../../../../../../test-support/harness';
 import { pageEvents } from '../../js/dongyuanguanli/testing';
 import { LIN, openStandIn, SESSION } from '../../js/suqiuguanli/testing';
+import { waitingTitles } from '../../js/zhiyuanzheguanli/testing';
 
 const session = { userSession: JSON.stringify(SESSION) };
 const record = (volunteerGuid: string, AUDITTAGValue: string, UserGuid = LIN) =>
@@ -137,7 +138,9 @@ describe('activity lists: requests, search and taps', () => {
   });
 
   it("a volunteer's activities: the list at 100/0 px with the volunteer, its own waiting dialog closed, a search passed down", async () => {
-    const page = await open('MyVolunteerActivity', { extras: { VolunteerGuid: 'zyz-0005' } });
+    const page = await open('MyVolunteerActivity', { extras: { VolunteerGuid: 'zyz-0005' }, ready: false });
+    const shown = waitingTitles(page);
+    page.fireReady();
     await page.flush();
     const child = page.device.windows.find((w) => w.id === 'MyVolunteerActivityList.html')!;
     expect([child.styles.top, child.styles.bottom, child.extras, child.parent?.id]).toEqual([
@@ -146,7 +149,7 @@ describe('activity lists: requests, search and taps', () => {
       { VolunteerGuid: 'zyz-0005' },
       'MyVolunteerActivity.html',
     ]);
-    expect(page.ui.dialogs.filter((d) => d.kind === 'waiting')).toEqual([]);
+    expect(shown).toEqual(['正在创建页面...']);
     expect(page.device.waiting).toBeNull();
     const box = page.document.getElementById('search') as HTMLInputElement;
     expect(box.placeholder).toBe('请输入活动名');
