@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as settings from '../../../js/settings';
-import { openPage, type ShellCalls } from '../../../../test-support/harness';
+import { openPage } from '../../../../test-support/harness';
 
 const HOME = 'modular/grzx/page/home';
 const LOGIN = 'commonLibrary/login/page/login.html';
@@ -14,7 +14,7 @@ const tap = (p: Awaited<ReturnType<typeof openPage>>, text: string) =>
 
 describe('personal-centre home', () => {
   it('shows the default avatar or the one at the picture root, and the new name after a refresh', async () => {
-    const p = await openPage<ShellCalls>(HOME, { store: USER });
+    const p = await openPage(HOME, { store: USER });
     const avatar = p.document.getElementById('avatar')!;
     expect([avatar.getAttribute('src'), p.document.getElementById('name')!.textContent]).toEqual([
       '../../../img/icon_me2.png',
@@ -22,7 +22,9 @@ describe('personal-centre home', () => {
     ]);
     p.device.store.write('yhtx', 'head/2016.jpg');
     p.device.store.write('yhmc', '林小晓');
-    p.globals.onRefresh();
+    // As the account pages name it after a change: the shell calls the open home's onRefresh.
+    p.window.shellBridge!.doRefreshWebViewByIds('modular/grzx/page/home.html;commonLibrary/login/page/home4.html');
+    await p.flush();
     expect([avatar.getAttribute('src'), p.document.getElementById('name')!.textContent]).toEqual([
       `${settings.pictureHost}httpfile/head/2016.jpg`,
       '林小晓',
