@@ -375,6 +375,40 @@ describe('wizard: the photo', () => {
     expect(page.ui.of('pickPictures').map((d) => d.options.source)).toEqual(['camera', 'camera', 'gallery']);
   });
 
+  it('a camera picture whose path cannot be resolved toasts the platform’s message', async () => {
+    const page = await open(100);
+    // The platform's file lookup fails for this test.
+    const files = page.window.hybrid!.files;
+    files.resolve = (_path, _found, failed) => failed({ code: 14, message: '文件不存在' });
+    page.ui.queued.actionSheet.push(1);
+    page.ui.queued.pickPictures.push(['IMG_1.jpg']);
+    await click(page, page.document.getElementById('photoBox')!);
+    expect(page.ui.toasts).toEqual(['开始拍照：', '读取拍照文件错误：文件不存在']);
+    expect(page.document.getElementById('photo')!.getAttribute('src')).toMatch(/sample\.svg$/);
+  });
+
+  it('two fingers pinch and turn the preview: each 1.2 × spread or 45° turn counts once', async () => {
+    const page = await open(100);
+    const box = page.document.getElementById('photoBox')!;
+    const finger = (type: string, pointerId: number, clientX: number, clientY: number) =>
+      box.dispatchEvent(new page.window.PointerEvent(type, { pointerId, clientX, clientY, bubbles: true }));
+    const transform = () => page.document.getElementById('photo')!.style.transform;
+    finger('pointerdown', 1, 100, 100);
+    finger('pointerdown', 2, 200, 100);
+    finger('pointermove', 2, 210, 100); // 1.1 ×: not yet
+    expect(transform()).toBe('');
+    finger('pointermove', 2, 221, 100); // 1.21 ×: pinch out
+    finger('pointermove', 2, 230, 100); // less than 1.2 × the new spread: nothing more
+    expect(transform()).toBe(`rotate(0deg) scale(${1.2})`);
+    finger('pointermove', 2, 100, 230); // a quarter turn clockwise on screen (y grows downwards)
+    expect(transform()).toBe(`rotate(90deg) scale(${1.2})`);
+    finger('pointerup', 2, 100, 230);
+    finger('pointermove', 1, 0, 0); // one finger left: no gesture
+    finger('pointerdown', 2, 300, 100);
+    finger('pointermove', 2, 150, 100); // the fingers close from 316 to 180 px: pinch in
+    expect(transform()).toBe(`rotate(90deg) scale(${1.2 / 1.2})`);
+  });
+
   it('gestures turn and scale the preview only', async () => {
     const page = await open(100);
     const box = page.document.getElementById('photoBox')!;
