@@ -274,7 +274,8 @@ export class Device {
   waiting: { title: string } | null = null;
   /** Network type code: 0 unknown, 1 none, 2 wired, 3 wifi, 4 2G, 5 3G, 6 4G. */
   networkType = 3;
-  readonly osName = 'Android';
+  /** The phone's system, "Android" or "iOS"; settable (tests), since some pages differ on iOS. */
+  osName: 'Android' | 'iOS' = 'Android';
   readonly osVersion = '10';
   /** The phone's model name; settable (developer's panel, tests), since some features refuse models. */
   model = 'Kelmora Phone';

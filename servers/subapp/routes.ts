@@ -5,6 +5,16 @@ import { formOf, multipartOf, refused, uriDecoded, type SubAppHandler, type SubA
 import * as dongyuan from './dongyuan';
 import { RichTextSample, subAppFiles } from './files';
 import { ResidentLogin } from './resident-login';
+import {
+  JiuZhuDetail,
+  JiuZhuList,
+  JiuZhuWZDetail,
+  JiuZhuWZList,
+  WJZGDHD,
+  WZJFHDWZ,
+  WZMessageUpdate,
+  WZZJAdd,
+} from './juanzhu';
 import { appealsServer, SuQiuDetail, SuQiuListU } from './suqiu';
 import { voteHandlers, voteMethods, voteReview } from './vote';
 import { volunteerHandlers, volunteerMethods } from './volunteers';
@@ -25,6 +35,11 @@ export const commonMethods: Record<string, SubAppHandler> = {
   RichTextSample,
   SuQiuListU,
   SuQiuDetail,
+  JiuZhuList,
+  JiuZhuDetail,
+  WZJFHDWZ,
+  JiuZhuWZList,
+  JiuZhuWZDetail,
   ...voteMethods,
   ...volunteerMethods,
 };
@@ -42,6 +57,9 @@ export const namedHandlers: Record<string, SubAppHandler> = {
   ZDSXAdd: dongyuan.ZDSXAdd,
   JJFZAdd: dongyuan.JJFZAdd,
   JJFZEdit: dongyuan.JJFZEdit,
+  WJZGDHD,
+  WZZJAdd,
+  WZMessageUpdate,
   ...voteHandlers,
   ...volunteerHandlers,
 };

@@ -99,8 +99,8 @@ describe('code-item pickers', () => {
     page.ui.queued.actionSheet.push(3);
     page.globals.DialogUtil.getBtnsCodeItemFromNet([], url(page), '实物类别', '物品状况', 'XB', 'XBText', null);
     await settle(page);
-    expect(sheets(page)[0]).toEqual({ title: '物品状况', cancel: '取消', buttons: ['新品', '九成新', '旧物'] });
-    expect([field(page, 'XB'), field(page, 'XBText')]).toEqual(['3', '旧物']);
+    expect(sheets(page)[0]).toEqual({ title: '物品状况', cancel: '取消', buttons: ['衣服', '电器', '生活用品'] });
+    expect([field(page, 'XB'), field(page, 'XBText')]).toEqual(['3', '生活用品']);
     expect(labels(page)).toEqual(['请选择', '请选择']);
   });
 });
