@@ -15,7 +15,7 @@ import {
   WZMessageUpdate,
   WZZJAdd,
 } from './juanzhu';
-import { appealsServer, SuQiuDetail, SuQiuListU } from './suqiu';
+import { AddSuQiu, SuQiuDetail, SuQiuListU } from './suqiu';
 import { voteHandlers, voteMethods, voteReview } from './vote';
 import { volunteerHandlers, volunteerMethods } from './volunteers';
 
@@ -57,6 +57,7 @@ export const namedHandlers: Record<string, SubAppHandler> = {
   ZDSXAdd: dongyuan.ZDSXAdd,
   JJFZAdd: dongyuan.JJFZAdd,
   JJFZEdit: dongyuan.JJFZEdit,
+  AddSuQiu,
   WJZGDHD,
   WZZJAdd,
   WZMessageUpdate,
@@ -79,7 +80,6 @@ export function subAppServer(state: StandInState): Hono {
   const app = new Hono();
   app.route('/', subAppFiles(state));
   app.route('/', voteReview(state));
-  app.route('/', appealsServer(state));
   app.route('/', dongyuan.activistReview(state));
   app.all('/MorvexMobileJK/Common.ashx', async (c) => {
     const request = await requestOf(c, state);

@@ -2,9 +2,8 @@
 // or name, one appeal with its long texts as Base64 of GBK, and the save "AddSuQiu.ashx" as a
 // plain form or a multipart upload with photos. Saved appeals live in the server's state and come
 // first in their resident's list, not yet taken up.
-import { Hono } from 'hono';
 import { loadData, type StandInState } from '../core';
-import { multipartOf, pageOf, refused, uriDecoded, type SubAppHandler } from './common';
+import { pageOf, refused, uriDecoded, type SubAppHandler } from './common';
 import { gbkBase64 } from './gbk';
 
 export interface Appeal {
@@ -70,37 +69,28 @@ function serverDate(now = new Date()): string {
   return `${now.getFullYear()}/${now.getMonth() + 1}/${now.getDate()} ${now.getHours()}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
 }
 
-/** The save: texts URI-encoded by the client, photos as file parts "uploadkey0", "uploadkey1", … */
-export function appealsServer(state: StandInState): Hono {
-  const app = new Hono();
-  app.post('/MorvexMobileJK/AddSuQiu.ashx', async (c) => {
-    const multipart = /multipart\/form-data/.test(c.req.header('content-type') ?? '');
-    const { fields, files } = multipart
-      ? await multipartOf(c)
-      : { fields: Object.fromEntries(new URLSearchParams(await c.req.text())), files: {} };
-    const text = (name: string) => uriDecoded(fields[name]);
-    if (text('SQRGuid') === '' || text('SQTitle') === '' || text('Content') === '')
-      return c.json(refused('诉求信息不完整'));
-    if ((fields.IsHasAttach === '1') !== Object.keys(files).length > 0) return c.json(refused('附件与标记不符'));
-    const appeals = appealsOf(state);
-    appeals.appeals.unshift({
-      ROWGUID: `suqiu-new-${appeals.next++}`,
-      SQRGUID: text('SQRGuid'),
-      SQTITLE: text('SQTitle'),
-      SQRNAME: text('SQRName'),
-      LXDH: text('LXDH'),
-      SQNAME1: text('SQName'),
-      SQDATE: serverDate(),
-      CONTENT: text('Content'),
-      IABANLI: '',
-      BLTYPE: '',
-      BLR: '',
-      BLDATE: '',
-      BLRESULT: '',
-      WBREASON: '',
-      PHOTOS: Object.keys(files),
-    });
-    return c.json({ State: '1', Msg: '新增成功' });
+/** "AddSuQiu.ashx": texts URI-encoded by the client; photos as file parts "uploadkey0", "uploadkey1", … */
+export const AddSuQiu: SubAppHandler = ({ form, files = {}, state }) => {
+  const text = (name: string) => uriDecoded(form[name]);
+  if (text('SQRGuid') === '' || text('SQTitle') === '' || text('Content') === '') return refused('诉求信息不完整');
+  if ((form.IsHasAttach === '1') !== Object.keys(files).length > 0) return refused('附件与标记不符');
+  const appeals = appealsOf(state);
+  appeals.appeals.unshift({
+    ROWGUID: `suqiu-new-${appeals.next++}`,
+    SQRGUID: text('SQRGuid'),
+    SQTITLE: text('SQTitle'),
+    SQRNAME: text('SQRName'),
+    LXDH: text('LXDH'),
+    SQNAME1: text('SQName'),
+    SQDATE: serverDate(),
+    CONTENT: text('Content'),
+    IABANLI: '',
+    BLTYPE: '',
+    BLR: '',
+    BLDATE: '',
+    BLRESULT: '',
+    WBREASON: '',
+    PHOTOS: Object.keys(files),
   });
-  return app;
-}
+  return { State: '1', Msg: '新增成功' };
+};
