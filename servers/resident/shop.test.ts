@@ -154,3 +154,83 @@ describe('stand-in grain shop', () => {
     expect(await json('scstore/insertDD', insert)).toEqual({ status: '1' });
   });
 });
+
+describe('stand-in group-buy', () => {
+  it('lists the store’s items only for its id, and an item with the members and state of a team', async () => {
+    const { json } = server();
+    const storeid = readSettings().sqyphStoreId;
+    expect(decoded((await json('shopping/sqyph/getSqyphGoodList', { storeid })).list).map((i) => i.id)).toEqual([
+      'hph-1',
+      'hph-2',
+      'hph-3',
+    ]);
+    expect((await json('shopping/sqyph/getSqyphGoodList', { storeid: 'other' })).list).toEqual([]);
+    const lead = await json('shopping/sqyph/getSqyphGoodDetail', { id: 'hph-2', ktid: '------1' });
+    expect(decoded(lead.list)[0]).toMatchObject({ count: '0', ktzt: '-1', zkmin: '8.5', jdyh: '4,8' });
+    expect(decoded(lead.piclist)[0].tmppath).toBe(`${readSettings().pictureHost}httpfile/goods/goods-1.png`);
+    const full = await json('shopping/sqyph/getSqyphGoodDetail', { id: 'hph-2', ktid: 'kt-6' });
+    expect(decoded(full.list)[0]).toMatchObject({ count: '5', ktzt: '0' });
+  });
+
+  it('keeps teams in every state, their clocks running from their opening', async () => {
+    const { json } = server();
+    const mine = decoded((await json('shopping/sqyph/getSqyphTgList', { userid: RESIDENT })).toviSqyphTgDetaillist);
+    expect(mine.map((t) => [t.ktid, t.ktzt, t.rycount])).toEqual([
+      ['kt-5', '2', '2'],
+      ['kt-4', '1', '2'],
+      ['kt-3', '0', '3'],
+    ]);
+    expect(mine.every((t) => t.ddid.startsWith('dd-'))).toBe(true);
+    const open = decoded((await json('shopping/sqyph/getSqyphTgingList', { userid: RESIDENT })).toviSqyphTglist);
+    expect(open.map((t) => [t.id, t.cycount, t.tgsj])).toEqual([
+      ['kt-6', '', '30'],
+      ['kt-5', '1', '48'],
+      ['kt-2', '', '2'],
+      ['kt-1', '', '24'],
+    ]);
+    expect(Number(open.find((t) => t.id === 'kt-2')!.currsecond)).toBeGreaterThanOrEqual(3600);
+    const members = decoded((await json('shopping/sqyph/getSqyphTgDetail', { ktid: 'kt-3' })).toviSqyphTgDetaillist);
+    expect(members.map((m) => [m.cylx, m.yhmc])).toEqual([
+      ['0', '林晓'],
+      ['1', '赵敏'],
+      ['1', '孙浩'],
+    ]);
+    expect(members[1].buytime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.0$/);
+    expect(await json('shopping/sqyph/getSqyphTgDetail', { ktid: 'x' })).toEqual({ toviSqyphTgDetaillist: [] });
+  });
+
+  it('a join is paid at the group price and places the member; a second join of the item is refused', async () => {
+    const { json, state } = server();
+    const member = '2016030300002';
+    const buy = { userid: member, id: 'hph-2', goodid: 'g-1001', type: '1', ktid: 'kt-2', buytype: '0' };
+    expect((await json('shopping/sqyph/doCheckActiveUserId', { userid: member, ktid: 'kt-2' })).code).toBe(1);
+    const pre = await json('shopping/sqyph/doPreBuy', buy);
+    // 3990 fen at 8.5 tenths: 3391.5, half up.
+    expect([pre.total, pre.addresslist]).toEqual([3392, []]);
+    const order = await json('shopping/sqyph/insertHpHDD', { ...buy, orderbh: pre.orderbh, addressid: '0' });
+    expect(order).toMatchObject({ status: '0', totalprice: 3392 });
+    expect(findShopOrder(state, pre.orderbh)).toMatchObject({ type: '50', status: '00' });
+    const update = { orderbh: pre.orderbh, ddid: order.ddid, createuserid: member };
+    expect((await json('shopping/sqyph/updateHphDD', update)).returnstate).toBe('000');
+    expect((await json('shopping/sqyph/doCheckActiveUserId', { userid: member, ktid: 'kt-2' })).code).toBe(0);
+    const again = await json('shopping/sqyph/doPreBuy', buy);
+    expect(await json('shopping/sqyph/insertHpHDD', { ...buy, orderbh: again.orderbh, addressid: '0' })).toEqual({
+      status: '1',
+    });
+    // Alone at the list price is never refused.
+    const alone = { ...buy, type: '0', ktid: '', buytype: '1' };
+    const single = await json('shopping/sqyph/doPreBuy', alone);
+    expect(single.total).toBe(3990);
+    expect((await json('shopping/sqyph/insertHpHDD', { ...alone, orderbh: single.orderbh })).status).toBe('0');
+  });
+
+  it('a leader’s paid team buy opens a new running team', async () => {
+    const { json } = server();
+    const buy = { userid: RESIDENT, id: 'hph-1', goodid: 'g-1003', type: '0', ktid: '------1', buytype: '0' };
+    const pre = await json('shopping/sqyph/doPreBuy', buy);
+    const order = await json('shopping/sqyph/insertHpHDD', { ...buy, orderbh: pre.orderbh, addressid: 'ad-4' });
+    await json('shopping/sqyph/updateHphDD', { orderbh: pre.orderbh, ddid: order.ddid, createuserid: RESIDENT });
+    const [newest] = decoded((await json('shopping/sqyph/getSqyphTgingList', { userid: RESIDENT })).toviSqyphTglist);
+    expect(newest).toMatchObject({ sqyphid: 'hph-1', rycount: '1', cycount: '1', yhmc: '林晓', ktzt: '2' });
+  });
+});

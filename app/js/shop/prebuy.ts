@@ -116,3 +116,43 @@ export function createdOrder(reply: unknown): { ddid: string; totalprice: unknow
   if (ddid === '' || !isWholeFen(r.totalprice)) return null;
   return { ddid, totalprice: r.totalprice };
 }
+
+/** A checkout's state after the pre-buy reply: the page built and the address id it sends. */
+export interface PreBuyCheckout {
+  view: PreBuyPage;
+  addressid: string;
+  total: unknown;
+  orderbh: string;
+}
+
+/**
+ * Shows a pre-buy reply in `#prebuy` with the address the checkout opens with; null when the
+ * reply holds no record (the page stays empty).
+ */
+export function showPreBuy(
+  reply: unknown,
+  options: {
+    goodsMember: string;
+    store: Store;
+    pictureRoot: string;
+    totalText(total: unknown): string;
+    onPlace(): void;
+    onPay(total: unknown, orderbh: string): void;
+  },
+): PreBuyCheckout | null {
+  const record = readPreBuy(reply, options.goodsMember);
+  if (!record) return null;
+  const first = initialAddress(record.addresses, storedPick(options.store));
+  const view = renderPreBuy(
+    document.getElementById('prebuy')!,
+    {
+      pictureRoot: options.pictureRoot,
+      goods: record.goods,
+      total: record.total,
+      totalText: options.totalText(record.total),
+    },
+    { onPlace: options.onPlace, onPay: () => options.onPay(record.total, record.orderbh) },
+  );
+  view.showPlace(first.pick);
+  return { view, addressid: first.addressid, total: record.total, orderbh: record.orderbh };
+}

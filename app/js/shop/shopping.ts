@@ -22,12 +22,12 @@ export interface Shopping {
   doDetail(id: unknown): void;
 }
 
-function goodsCard(goods: Commodity, number: number, pictureRoot: string, open: (id: string) => void): HTMLLIElement {
-  const card = el('li', 'goods-card');
+/** A card's picture; cards numbered 1 and 2 carry the best-seller badge. */
+export function cardPicture(src: string, number: number): HTMLDivElement {
   const pictureBox = el('div', 'card-pic-box');
   const picture = el('img', 'card-pic');
   picture.alt = '';
-  picture.src = pictureRoot + goods.commoditypic;
+  picture.src = src;
   pictureBox.append(picture);
   if (number <= BADGED_CARDS) {
     // The badge picture comes from the style sheet.
@@ -36,6 +36,12 @@ function goodsCard(goods: Commodity, number: number, pictureRoot: string, open: 
     badge.setAttribute('aria-label', '热销');
     pictureBox.append(badge);
   }
+  return pictureBox;
+}
+
+function goodsCard(goods: Commodity, number: number, pictureRoot: string, open: (id: string) => void): HTMLLIElement {
+  const card = el('li', 'goods-card');
+  const pictureBox = cardPicture(pictureRoot + goods.commoditypic, number);
   const was = el('button', 'card-was');
   was.type = 'button';
   was.append('原价', el('s', 'card-was-price', yuan(goods.commodityunitprice)));

@@ -95,7 +95,7 @@ describe('grain-shop checkout', () => {
     expect(page.self.closed).toBe(true);
     // The store holds sample orders too: find this one by its number.
     const orders = (page.state.bag.get('shop-orders') as { orders: { orderbh: string }[] }).orders;
-    expect(orders.filter((o) => o.orderbh === orderbh)).toMatchObject([{ orderbh, type: '40', status: '10' }]);
+    expect(orders.find((o) => o.orderbh === orderbh)).toMatchObject({ type: '40', status: '10', addressid: 'ad-4' });
   });
 
   it.each([

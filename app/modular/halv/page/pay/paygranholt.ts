@@ -4,16 +4,9 @@
 import { getConnType, storagePropertyMap as keys } from '../../../../js/data';
 import { ADDRESS_LIST, GRAIN_PAYMENT_PAGE } from '../../../../js/shop/delivery';
 import { yuan2, yuanShortest } from '../../../../js/shop/money';
-import { alert, confirm, element, publish, shopRequest, startShopPage } from '../../../../js/shop/page';
+import { alert, confirm, publish, shopRequest, startShopPage } from '../../../../js/shop/page';
 import { buildPayParams } from '../../../../js/shop/pay';
-import {
-  createdOrder,
-  initialAddress,
-  readPreBuy,
-  renderPreBuy,
-  storedPick,
-  type PreBuyPage,
-} from '../../../../js/shop/prebuy';
+import { createdOrder, showPreBuy, storedPick, type PreBuyPage } from '../../../../js/shop/prebuy';
 
 const tovi = startShopPage();
 const userid = tovi.getStorage('userid');
@@ -34,16 +27,17 @@ function init_pay(): void {
     path: 'scstore/doPreBuy',
     fields: [`userid:${userid}`, `id:${goodsId}`],
     onReply(reply) {
-      const record = readPreBuy(reply, 'list');
-      if (!record) return;
-      const first = initialAddress(record.addresses, storedPick(tovi));
-      addressid = first.addressid;
-      view = renderPreBuy(
-        element('prebuy'),
-        { pictureRoot: tovi.baseimgurl, goods: record.goods, total: record.total, totalText: yuan2(record.total) },
-        { onPlace: () => selAddress(), onPay: () => doInsertDD(record.total, record.orderbh) },
-      );
-      view.showPlace(first.pick);
+      const shown = showPreBuy(reply, {
+        goodsMember: 'list',
+        store: tovi,
+        pictureRoot: tovi.baseimgurl,
+        totalText: yuan2,
+        onPlace: () => selAddress(),
+        onPay: (total, number) => doInsertDD(total, number),
+      });
+      if (!shown) return;
+      view = shown.view;
+      addressid = shown.addressid;
     },
   });
 }

@@ -1,0 +1,57 @@
+// The team group-buy, which no home page opens: its home as a runtime window from the device's
+// panel, "我要当团长", "好友团", the checkout with the resident's first address, the runtime's
+// payment sheet and the toast; then the open teams through the menu, their countdowns ticking.
+import { expect, test, type Page } from '@playwright/test';
+import { keepScreenshot, openFromPanel, startWith } from './support';
+
+const HOME = 'modular/halv/page/sqyph/index';
+const windowFrame = (page: Page, prefix: string) => page.frameLocator(`iframe[data-page^="${prefix}"]`);
+const dialog = (page: Page, text: string) =>
+  page.getByRole('dialog').or(page.getByRole('alertdialog')).filter({ hasText: text });
+
+test('lead a team, pay through the runtime’s channel, and follow the open teams’ countdowns', async ({ page }) => {
+  test.setTimeout(60_000);
+  await startWith(page, { userid: '2016030300001', yhmc: '林晓', yhdlm: '13800000001' });
+  await openFromPanel(page, HOME, 'window');
+  const home = windowFrame(page, `${HOME}.html`);
+  await expect(home.locator('.gb-card')).toHaveCount(3);
+  await expect(home.locator('.gb-card').first().locator('.gb-price')).toHaveText('¥79.20元');
+  await keepScreenshot(page.getByTestId('phone'), 'groupbuy-home');
+  await home.locator('.gb-card').first().getByRole('button', { name: '我要当团长' }).click();
+
+  const detail = windowFrame(page, 'detail.html?hphid=hph-1');
+  await expect(detail.locator('.gb-name')).toHaveText('东北五常大米 10斤');
+  await expect(detail.locator('.gb-mark')).toHaveText(['0', '5', '8', '3', '10']);
+  await keepScreenshot(page.getByTestId('phone'), 'groupbuy-detail');
+  await detail.getByRole('button', { name: /好友团/ }).click();
+
+  const checkout = windowFrame(page, '../pay/pay.html?hphid=hph-1');
+  await expect(checkout.locator('.place-name')).toHaveText('林晓');
+  await expect(checkout.locator('.prebuy-total')).toHaveText('总价：79.2');
+  await checkout.getByRole('button', { name: '支付宝支付' }).click();
+  await dialog(page, '是否确定支付？').getByRole('button', { name: '确定' }).click();
+  const sheet = page.getByTestId('pay-sheet');
+  await expect(sheet).toContainText('付款（支付宝）');
+  await expect(sheet).toContainText('total_fee="79.2"');
+  await expect(page.getByTestId('waiting')).toBeHidden();
+  await keepScreenshot(page.getByTestId('phone'), 'groupbuy-pay-sheet');
+  await sheet.getByRole('button', { name: '确认付款' }).click();
+  await expect(page.getByRole('status').filter({ hasText: '订单已经生成，请至买家中心查看订单状态！' })).toBeVisible();
+  await checkout.locator('.head-back').click();
+  await expect(page.locator('iframe[data-page^="../pay/pay.html"]')).toHaveCount(0);
+  // The phone's back key leaves the detail (no group-buy page binds it).
+  await page.getByTestId('back-key').click();
+  await expect(page.locator('iframe[data-page^="detail.html"]')).toHaveCount(0);
+
+  // The home's menu leads to the open teams, in the home's window.
+  await home.locator('.gb-menu').getByText('正在开团').click();
+  await expect(home.locator('li.gb-team').first()).toBeVisible();
+  // The team just opened comes first: the resident leads it.
+  const first = home.locator('li.gb-team').first();
+  await expect(first.locator('.gb-action')).toHaveText('已参加');
+  await expect(first.locator('.gb-countdown')).toHaveText(/^距23小时59分\d+秒结束$/);
+  const before = await home.locator('.gb-countdown').allTextContents();
+  await expect.poll(async () => home.locator('.gb-countdown').allTextContents()).not.toEqual(before);
+  await expect(home.locator('.gb-action', { hasText: '活动已结束' })).toHaveCount(1);
+  await keepScreenshot(page.getByTestId('phone'), 'groupbuy-open-teams');
+});
