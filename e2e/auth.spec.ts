@@ -3,6 +3,7 @@
 // as the vote detail opens it, files an owner-vote request and reloads its opener; the stand-in
 // review passes both and the tiles say so.
 import { expect, test, type Page } from '@playwright/test';
+import { drag, mouseOf } from '../test-support/gestures';
 import { frameOf, keepScreenshot, openFromPanel, startWith } from './support';
 
 const LIST = 'commonLibrary/auth/page/auth_list';
@@ -36,6 +37,14 @@ test('file a real-name request with a photo, then an owner-vote request in the s
   await frameOf(page, LIST).getByText('实名认证', { exact: true }).click();
   await expect(page.getByTestId('screen-title').last()).toHaveText('实名认证');
   const request = frameOf(page, REAL_NAME);
+  // The finger cannot swipe the steps in either direction.
+  const box = (await request.locator('#steps').boundingBox())!;
+  const row = { x: box.x + box.width / 2, y: box.y + 6 };
+  const offset = () => request.locator('.steps-track').evaluate((t) => t.getBoundingClientRect().left);
+  await drag(mouseOf(page), row, { x: row.x - 160, y: row.y }, { steps: 8 });
+  await page.waitForTimeout(400);
+  expect(await offset()).toBe(0);
+  await expect(request.locator('.step-node.on')).toHaveText(/基本信息/);
   await request.getByPlaceholder('请输入姓名').fill('周明');
   await request.getByPlaceholder('请输入身份证号').fill('110101198805052345');
   await request.locator('.step').nth(0).getByText('下一步').click();
@@ -46,6 +55,9 @@ test('file a real-name request with a photo, then an owner-vote request in the s
   await keepScreenshot(page.getByTestId('phone'), 'auth-photo');
   await request.locator('.step').nth(1).getByText('下一步').click();
   await expect(request.locator('.summary-value')).toHaveText(['周明', '110101198805052345']);
+  await drag(mouseOf(page), { x: row.x - 100, y: row.y }, { x: row.x + 100, y: row.y }, { steps: 8 });
+  await page.waitForTimeout(400);
+  await expect(request.locator('.step-node.on')).toHaveText(/认证审核/);
 
   const sent = page.waitForRequest(/userRzController\/doAuth\.htm/);
   await request.locator('.step').nth(2).getByText('完成').click();

@@ -116,7 +116,7 @@ describe('authentication list: the tiles answer from the stored keys', () => {
 });
 
 describe('request pages: steps', () => {
-  it('start on the first step with swipes locked; "下一步" of the first step copies into the summary', async () => {
+  it('start on the first step; "下一步" of the first step copies into the summary', async () => {
     const page = await open(OWNER_VOTE);
     expect(currentNode(page)).toBe(0);
     fill(page, { yhsfzhm: '110101199001011234', jtzz: '和平路8号' });
