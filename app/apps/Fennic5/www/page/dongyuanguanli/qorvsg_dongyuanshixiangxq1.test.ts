@@ -43,6 +43,7 @@ describe('mobilisation item detail', () => {
     expect(page.document.getElementById('content')!.textContent).toContain('\n<b>注意</b> & 带好工具');
     expect(page.document.getElementById('community')!.textContent).toBe('丽华社区');
     expect(page.document.getElementById('badge')!.textContent).toBe('报名中');
+    expect(page.document.getElementById('badge')!.classList.contains('vol-zt-bmcz')).toBe(true);
     expect(page.device.waiting).toBeNull();
   });
 

@@ -12,6 +12,7 @@ import { serverUrl } from '../../js/commons/config';
 import { failureHandlerInForce } from '../../js/commons/globals';
 import { postForm } from '../../js/commons/transport';
 import {
+  badgeOf,
   countOf,
   ENDED,
   firstRecord,
@@ -40,7 +41,7 @@ const row = (label: string, value: string, field = '') =>
   `<div class="row"><span class="label">${label}</span><span class="value"${field ? ` id="${field}"` : ''}>{{${value}}}</span></div>`;
 
 const TEMPLATE =
-  '<div class="band"><h3>{{TITLE}}</h3><span class="vol-zt vol-zt-bmcz badge" id="badge"></span>' +
+  '<div class="band"><h3>{{TITLE}}</h3><span class="vol-zt badge" id="badge"></span>' +
   '<p>已参加积极分子：{{NUM}}人</p><p id="left">还差{{FinalCount}}人</p></div>' +
   `<div class="rows">${row('事项分类', 'TYPEText')}${row('发布日期', 'FABUDATE')}${row('事项开始时间', 'SXKSTIME')}` +
   `${row('事项结束时间', 'SXJSTIME')}${row('报酬', 'PAY')}${row('积分', 'POINT')}</div>` +
@@ -174,6 +175,8 @@ function requestSuccessCallback(): void {
   };
   set('community', session.OUName);
   set('badge', BMZT);
+  const badge = document.getElementById('badge');
+  if (badge) badge.className = `vol-zt ${badgeOf(BMZT)} badge`;
   set('left', `还差 ${FinalCount}人`);
   itemHandled = true;
   decideButtons();
