@@ -1,0 +1,96 @@
+// Volunteers, the reading side, tried as a resident new to them: an activity pushed before any
+// volunteer record offers only "成为志愿者"; with an approved volunteer's record on the phone the
+// community's activities show their places left, an open one is signed up for and the list reloads;
+// then the month's stars, a star group's members with masked numbers, and one volunteer's card.
+import { expect, test, type Page } from '@playwright/test';
+import { enterSubApp, keepScreenshot, openFromPanel, subPage } from './support';
+
+const LIN = 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900001';
+const FOLDER = 'apps/Fennic5/www/page/zhiyuanzheguanli';
+const footerOf = (page: Page, id: string) => page.frameLocator(`iframe[data-page="${id}"]`).locator('.footer-bar');
+
+test('a pushed activity, sign-up from the list, stars, a group and a volunteer card', async ({ page }) => {
+  await enterSubApp(page);
+
+  // A push of status 5 before any volunteer record: the detail offers only "成为志愿者".
+  await page.getByTestId('push-content').fill(';;;;;;;;;;;5;;;hd-0001');
+  await page.getByTestId('push-app').selectOption('Fennic5');
+  await page.getByTestId('push-receive').click();
+  const pushed = footerOf(page, 'zhiyuanzheguanli/zhiyuanzhehuodongDetail.html');
+  await expect(pushed.getByRole('button', { name: '成为志愿者' })).toBeVisible();
+  await expect(pushed.getByRole('button', { name: '申请加入' })).toBeHidden();
+  await expect(pushed.locator('#statusBar')).toBeHidden();
+  await page
+    .frameLocator('iframe[data-page="zhiyuanzheguanli/zhiyuanzhehuodongDetail.html"]')
+    .locator('.mui-action-back')
+    .click();
+
+  // The volunteer hub's answer for an approved volunteer, as it stores it.
+  await page.evaluate(
+    (owner) =>
+      localStorage.setItem(
+        'volunteerGuid',
+        JSON.stringify({ volunteerGuid: 'zyz-0001', AUDITTAGText: '审核通过', AUDITTAGValue: '1', UserGuid: owner }),
+      ),
+    LIN,
+  );
+  await openFromPanel(page, `${FOLDER}/activities-host`, 'window');
+  const list = await subPage(page, 'zhiyuanzhehuodonglist.html');
+  const open = list.locator('#hd-0001');
+  await expect(open.locator('h4')).toHaveText('社区环境清洁日');
+  await expect(open.locator('.tip')).toHaveText('还差6人');
+  await expect(open.locator('.vol-zt')).toHaveText('报名参加');
+  await expect(list.locator('#hd-0002 .vol-zt')).toHaveText('名额已满');
+  await expect(list.locator('#hd-0003 .tip')).toHaveText('还差0人');
+  await expect(page.getByTestId('waiting')).toBeHidden();
+  await keepScreenshot(page.getByTestId('phone'), 'volunteer-activities');
+
+  await open.click();
+  const detail = await subPage(page, 'zhiyuanzhehuodongDetail.html');
+  await expect(detail.locator('.band .name')).toHaveText('社区环境清洁日');
+  await expect(detail.locator('.rows .value').nth(3)).toHaveText('3小时');
+  await expect
+    .poll(() => detail.locator('.intro img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  const footer = footerOf(page, 'zhiyuanzhehuodongDetail.html');
+  await footer.getByRole('button', { name: '申请加入' }).click();
+  const confirm = page.getByRole('dialog').filter({ hasText: '是否确认报名?' });
+  await keepScreenshot(page.getByTestId('phone'), 'volunteer-signup');
+  const reload = page.waitForRequest((r) => r.url().includes('MethodName=VolunteerHDSGList'));
+  await confirm.getByRole('button', { name: '是' }).click();
+  await expect(page.getByRole('status').filter({ hasText: '申请参加活动成功...' })).toBeVisible();
+  await reload;
+  await expect.poll(() => page.frame({ url: /zhiyuanzhehuodongDetail\.html/ })).toBeNull();
+  await expect(list.locator('#hd-0001 h4')).toHaveText('社区环境清洁日');
+
+  // Opened again, the detail shows the application under review.
+  await list.locator('#hd-0001').click();
+  await expect(footerOf(page, 'zhiyuanzhehuodongDetail.html').locator('#statusBar')).toHaveText('审核中');
+  await page.frameLocator('iframe[data-page="zhiyuanzhehuodongDetail.html"]').locator('.mui-action-back').click();
+
+  // The month's stars, a star group's members, one member's card.
+  await openFromPanel(page, `${FOLDER}/VolunteerStars`, 'window');
+  const stars = await subPage(page, 'VolunteerStars.html');
+  await expect(stars.locator('.star-head')).toHaveText(['12月志愿者之星', '12月志愿者分组之星']);
+  await expect(stars.locator('#starVolunteers p')).toHaveText(['110101******234', '1101011990****1234']);
+  await keepScreenshot(page.getByTestId('phone'), 'volunteer-stars');
+  await stars.locator('#fz-0001').click();
+  const members = await subPage(page, 'zhiyuanzhelist.html');
+  await expect(members.locator('#listdata li h4')).toHaveText(['林晓', '刘晨', '黄美玲']);
+  await expect(members.locator('#listdata li p')).toHaveText([
+    '1101011990****1234',
+    '110101******234',
+    '1101011992081512',
+  ]);
+  await members.locator('#zyz-0001').click();
+  const card = await subPage(page, 'zhiyuanzhexq.html');
+  await expect(card.locator('.rows .value').first()).toHaveText('林晓');
+  await expect
+    .poll(() =>
+      card
+        .locator('img.head-picture')
+        .evaluate((img: HTMLImageElement) => [img.naturalWidth > 0, img.src.includes('_downloads/imgs/')]),
+    )
+    .toEqual([true, true]);
+  await keepScreenshot(page.getByTestId('phone'), 'volunteer-card');
+});
