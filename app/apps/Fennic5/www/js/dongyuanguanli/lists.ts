@@ -1,6 +1,10 @@
 // What the list pages of the feature share: the search word a hub or frame hands down, kept for
-// all later loads without a reload of its own.
+// all later loads without a reload of its own, and the item lists' page.
+import '../commons/pull-refresh-page';
+import { serverUrl } from '../commons/config';
+import { uriEncodeText } from '../commons/transport';
 import { onPageEvent } from '../commons/windows';
+import { prepareRows, readUserSession, type Session } from './common';
 
 export function keepSearchWord(): { readonly word: string } {
   const kept = { word: '' };
@@ -15,3 +19,28 @@ export function keepSearchWord(): { readonly word: string } {
 export const ITEM_ROW =
   '<li id="{{ROWGUID}}" data-status="{{STATUS}}"><span class="right"><span class="vol-zt {{badge}}">{{STATUS}}</span></span>' +
   '<h4>{{TITLE}}</h4><p>{{FABUDATE}}</p><p class="left">还差{{FinalCount}}人</p></li>';
+
+/**
+ * An item list page on the list template: the resident's session read when ready, the rows
+ * prepared with the given joined count, a row tap handed the row's element.
+ */
+export function startItemList(options: {
+  method: string;
+  joinedField: 'NUM' | 'COUNT';
+  fields: (page: number, word: string, session: Session) => Record<string, unknown>;
+  onRowTap: (row: HTMLElement) => void;
+}): void {
+  let session: Session = { UserGuid: '', OUCode: '', OUName: '', DisplayName: '' };
+  const search = keepSearchWord();
+  const util = window.PullRefreshPageUtil!;
+  util.setPullUpRefreshType(1);
+  util.createSubListPageTemplate(
+    ITEM_ROW,
+    `${serverUrl()}MorvexMobileJK/Common.ashx?MethodName=${options.method}`,
+    (page: number) => options.fields(page, uriEncodeText(search.word), session),
+    (reply: unknown) => prepareRows(reply, options.joinedField),
+    null,
+    () => (session = readUserSession()),
+    (e: Event) => options.onRowTap(e.currentTarget as HTMLElement),
+  );
+}

@@ -6,10 +6,8 @@ import * as dom from '../../js/commons/dom';
 import * as config from '../../js/commons/config';
 import * as windows from '../../js/commons/windows';
 import * as pullRefreshPage from '../../js/commons/pull-refresh-page';
-import { serverUrl } from '../../js/commons/config';
-import { uriEncodeText } from '../../js/commons/transport';
-import { FROM_JOINED, IDS, prepareRows, readUserSession } from '../../js/dongyuanguanli/common';
-import { ITEM_ROW, keepSearchWord } from '../../js/dongyuanguanli/lists';
+import { FROM_JOINED, IDS } from '../../js/dongyuanguanli/common';
+import { startItemList } from '../../js/dongyuanguanli/lists';
 
 uikit.install();
 template.install();
@@ -18,30 +16,9 @@ config.install();
 windows.install();
 pullRefreshPage.install();
 
-let userGuid = '';
-const search = keepSearchWord();
-
-function plusReadyCallback(): void {
-  userGuid = readUserSession().UserGuid;
-}
-
-const getData = (page: number) => ({ userGuid, currPage: page, pageSize: 20, SearchName: uriEncodeText(search.word) });
-
-function onRowTap(e: Event): void {
-  windows.openOtherPageWithNoParent(IDS.itemDetail, {
-    RowGuid: (e.currentTarget as Element).id,
-    targetPage: FROM_JOINED,
-  });
-}
-
-const util = window.PullRefreshPageUtil!;
-util.setPullUpRefreshType(1);
-util.createSubListPageTemplate(
-  ITEM_ROW,
-  `${serverUrl()}MorvexMobileJK/Common.ashx?MethodName=ZYZCYGDHD`,
-  getData,
-  (reply: unknown) => prepareRows(reply, 'COUNT'),
-  null,
-  plusReadyCallback,
-  onRowTap,
-);
+startItemList({
+  method: 'ZYZCYGDHD',
+  joinedField: 'COUNT',
+  fields: (page, SearchName, session) => ({ userGuid: session.UserGuid, currPage: page, pageSize: 20, SearchName }),
+  onRowTap: (row) => windows.openOtherPageWithNoParent(IDS.itemDetail, { RowGuid: row.id, targetPage: FROM_JOINED }),
+});
