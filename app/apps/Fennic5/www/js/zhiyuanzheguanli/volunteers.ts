@@ -4,6 +4,8 @@
 import { BADGE, type BadgeClass } from '../commons/badges';
 import { serverUrl } from '../commons/config';
 
+export { recordsOf } from '../dongyuanguanli/common';
+
 /** Window ids, as the pages open, create and address one another. */
 export const IDS = {
   hub: 'zhiyuanzheguanli/zhiyuanzheguanli.html',
@@ -35,11 +37,6 @@ const present = (record: Rec, name: string): boolean => record[name] !== undefin
 export function wholeCount(value: unknown): number {
   const t = text(value).trim();
   return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
-}
-
-export function recordsOf(reply: unknown): Rec[] {
-  const data = reply && typeof reply === 'object' ? (reply as { Data?: unknown }).Data : undefined;
-  return Array.isArray(data) ? data.filter((r): r is Rec => !!r && typeof r === 'object') : [];
 }
 
 const LIST_BADGES: Record<string, { text: string; cls: BadgeClass }> = {

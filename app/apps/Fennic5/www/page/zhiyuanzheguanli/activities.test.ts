@@ -122,7 +122,7 @@ describe('activity lists: requests, search and taps', () => {
     },
   );
 
-  it("a volunteer's list asks twenty rows of that volunteer; without a volunteer it asks nothing", async () => {
+  it("a volunteer's list asks twenty rows of that volunteer; without a volunteer it asks nothing, not even on a reload", async () => {
     const page = await open('MyVolunteerActivityList', { extras: { VolunteerGuid: 'zyz-0001' } });
     await page.advance(900);
     expect(Object.entries(sent(page, 'VolunteerHDList')[0].form)).toEqual([
@@ -133,6 +133,8 @@ describe('activity lists: requests, search and taps', () => {
     ]);
     expect(rows(page).map((r) => r[0])).toEqual(['冬季义诊', '垃圾分类宣传']);
     const none = await open('MyVolunteerActivityList');
+    await none.advance(2000);
+    none.device.fireEvent(none.self, 'refreshListPage', {});
     await none.advance(2000);
     expect([sent(none, 'VolunteerHDList'), rows(none)]).toEqual([[], []]);
   });
