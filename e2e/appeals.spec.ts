@@ -1,13 +1,13 @@
-// A resident logs in, enters the community sub-app, files an appeal with dictated text and a chosen
-// photo, sees it listed as not taken up, and opens it: no processing block yet.
+// A resident logs in, enters the community sub-app, opens "我的诉求" on the launch page, files an
+// appeal with dictated text and a chosen photo, sees it listed as not taken up, and opens it: no
+// processing block yet.
 import { expect, test } from '@playwright/test';
-import { enterSubApp, keepScreenshot, openFromPanel, subPage } from './support';
-
-const HUB = 'apps/Fennic5/www/page/suqiuguanli/suqiuguanli';
+import { enterSubApp, keepScreenshot, subPage } from './support';
 
 test('file an appeal with a photo and dictated text, and follow it', async ({ page }) => {
   await enterSubApp(page);
-  await openFromPanel(page, HUB, 'window');
+  const launch = await subPage(page, 'sq_index.html');
+  await launch.getByText('我的诉求', { exact: true }).click();
   const hub = await subPage(page, 'suqiuguanli.html');
   const list = await subPage(page, 'suqiulist.html');
   await expect(list.locator('#listdata li').first()).toBeVisible();

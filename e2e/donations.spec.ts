@@ -2,9 +2,7 @@
 // then finds the entry unconfirmed under "我的捐助", edits it, and the list shows the change.
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { mouseOf, pullDown } from '../test-support/gestures';
-import { enterSubApp, keepScreenshot, openFromPanel, subPage } from './support';
-
-const HUB = 'apps/Fennic5/www/page/shequjuanzhu/common_huodong_wuzi';
+import { enterSubApp, keepScreenshot, subPage } from './support';
 
 const sheet = (page: Page) => page.getByRole('dialog').filter({ has: page.locator('.kd-sheet-title') });
 const back = (frame: Frame) => frame.locator('.mui-action-back').click();
@@ -12,7 +10,8 @@ const back = (frame: Frame) => frame.locator('.mui-action-back').click();
 test('offer goods to an activity and edit the unconfirmed entry', async ({ page }) => {
   const name = `儿童羽绒服${Date.now() % 100000}`;
   await enterSubApp(page);
-  await openFromPanel(page, HUB, 'window');
+  const launch = await subPage(page, 'sq_index.html');
+  await launch.getByText('社区爱心', { exact: true }).click();
   const hub = await subPage(page, 'common_huodong_wuzi.html');
   const activities = await subPage(page, 'juanzhulist.html');
   const open = activities.locator('#juanzhulist li', { hasText: '冬衣暖心捐赠' });
