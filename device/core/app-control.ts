@@ -6,6 +6,8 @@ import { codesOf, intoRealm, later, perDevice, text, type Capability } from './c
 import type { AppName, Device, DeviceWindow } from './device';
 
 export const PACKAGE_MARK = 'kelmora-update';
+/** The resident app's own id, as the runtime reports it. */
+export const RESIDENT_APP_ID = 'Halvane';
 
 export interface InstallError {
   code: number;
@@ -74,7 +76,9 @@ async function checkPackage(
   }
   const pkg = readPackage(bytes);
   if (!pkg) return { ok: false, error: INSTALL_ERRORS.packageInvalid };
-  if (pkg.app !== app) return { ok: false, error: INSTALL_ERRORS.otherApp };
+  // The sub-app's updater installs its own resources and also the whole app it runs in.
+  if (pkg.app !== app && !(app === 'Fennic5' && pkg.app === 'resident'))
+    return { ok: false, error: INSTALL_ERRORS.otherApp };
   return { ok: true, pkg };
 }
 
@@ -106,12 +110,21 @@ export const appControl = {
   runtime(page) {
     const { device, self, global } = page;
     return {
+      // The installed app's version, on the sub-app's pages too (they run inside it).
       getVersion: (onVersion: (version: string) => void) => {
         const state = appControlOf(device);
-        later(page, () => onVersion(self.app === 'Fennic5' ? state.subAppVersion : state.version));
+        later(page, () => onVersion(state.version));
+      },
+      appid: self.app === 'Fennic5' ? 'Fennic5' : RESIDENT_APP_ID,
+      getResourceVersion: (appid: string, onVersion: (version: string | null) => void) => {
+        const state = appControlOf(device);
+        const id = text(appid);
+        const version = id === 'Fennic5' ? state.subAppVersion : id === RESIDENT_APP_ID ? state.version : null;
+        later(page, () => onVersion(version));
       },
       quit: () => device.quit(self.app),
-      restart: () => device.restart(),
+      // From a sub-app page only the sub-app starts again; the shell beneath stays.
+      restart: () => (self.app === 'Fennic5' ? device.restartSubApp() : device.restart()),
       setConsoleOutput: (enabled: boolean) => {
         appControlOf(device).consoleOutput[self.app] = Boolean(enabled);
       },

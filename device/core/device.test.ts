@@ -15,6 +15,7 @@ import {
   type PageGlobal,
   type Surface,
 } from './device';
+import { appControlOf } from './app-control';
 import { downloadsOf } from './downloads';
 import { splashOf } from './splash';
 import { attachPage, type RuntimeApi, type ShellBridgeApi } from './page-api';
@@ -528,6 +529,93 @@ describe('the community sub-app above the shell', () => {
     c.device.pressBack();
     await settle();
     expect([pressed, c.device.subAppActive]).toEqual([1, true]);
+  });
+});
+
+describe("the runtime as the sub-app's pages see it", () => {
+  async function inSubApp(session = '{"UserGuid":"u1"}') {
+    const c = await setup();
+    c.tab.shellBridge!.openSg(session);
+    await settle();
+    const launch = c.device.findWindow('Fennic5', SUB_APP_LAUNCH.id)!;
+    return { ...c, launch, rt: c.page(launch).hybrid! };
+  }
+
+  it('answers the installed app version, the resource version by app id, and its own id', async () => {
+    const c = await inSubApp();
+    appControlOf(c.device).version = '2.1.0';
+    const got: unknown[] = [];
+    c.rt.app.getVersion((v) => got.push(v));
+    c.rt.app.getResourceVersion(c.rt.app.appid, (v) => got.push(v));
+    c.rt.app.getResourceVersion('other', (v) => got.push(v));
+    await settle();
+    expect([c.rt.app.appid, ...got]).toEqual(['Fennic5', '2.1.0', '1.0.0', null]);
+  });
+
+  it.each([
+    ['Fennic5', '1.2.0', true],
+    ['resident', '3.0.0', true],
+  ])('installs a %s package from a sub-app page', async (app, version, ok) => {
+    const c = await inSubApp();
+    await c.device.files.write(
+      '_downloads/update/p.wgt',
+      new TextEncoder().encode(JSON.stringify({ package: 'kelmora-update', app, version })),
+    );
+    let done = '';
+    c.rt.app.install(
+      '_downloads/update/p.wgt',
+      { force: true },
+      () => (done = 'ok'),
+      (e) => (done = String(e.code)),
+    );
+    await settle();
+    await settle();
+    const state = appControlOf(c.device);
+    expect([done === 'ok', app === 'Fennic5' ? state.subAppVersion : state.version]).toEqual([ok, version]);
+  });
+
+  it('restarts only the sub-app, at its launch page with the stored record; the shell stays', async () => {
+    const c = await inSubApp();
+    c.rt.windows.create('index.html').show();
+    c.device.store.write('userSession', '');
+    c.rt.app.restart();
+    await settle();
+    const windows = c.device.windowsOf('Fennic5');
+    expect(windows.map((w) => w.id)).toEqual([SUB_APP_LAUNCH.id]);
+    expect([c.launch.closed, c.device.subAppActive, c.device.store.readOrNull('userSession')]).toEqual([
+      true,
+      true,
+      '',
+    ]);
+    expect(c.device.mainTabs.every((t) => !t.closed)).toBe(true);
+    expect(c.device.events.some((e) => e.kind === 'app' && e.what === 'restart')).toBe(false);
+  });
+
+  it('a waiting dialog the back key may close: the key closes it, and its page hears the close once', async () => {
+    const c = await inSubApp();
+    let closed = 0;
+    c.rt.dialogs.showWaiting('开始下载...', { back: true, onClosed: () => closed++ });
+    c.device.pressBack();
+    c.device.closeWaiting();
+    await settle();
+    expect([c.device.waiting, closed, c.device.subAppActive]).toEqual([null, 1, true]);
+    // An ordinary waiting dialog leaves the key to the page below.
+    c.rt.dialogs.showWaiting('x');
+    c.device.pressBack();
+    expect([c.device.waiting, c.device.subAppActive]).toEqual([{ title: 'x' }, false]);
+  });
+
+  it('keeps protected values apart from the persistent store, per app', async () => {
+    const c = await inSubApp();
+    let read: unknown = 'unset';
+    c.rt.protectedStore.setItem('rememberedLogin', 'secret-1');
+    await settle();
+    c.rt.protectedStore.getItem('rememberedLogin', (v) => (read = v));
+    let fromTab: unknown = 'unset';
+    c.tab.hybrid!.protectedStore.getItem('rememberedLogin', (v) => (fromTab = v));
+    await settle();
+    expect([read, fromTab]).toEqual(['secret-1', null]);
+    expect(JSON.stringify(c.device.store.snapshot())).not.toContain('secret-1');
   });
 });
 

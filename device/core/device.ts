@@ -12,6 +12,7 @@ import type { PushEvent } from './push';
 import type { ShareEvent } from './share';
 import type { SpeechEvent } from './speech';
 import { splashOf } from './splash';
+import { MemorySecrets, type SecretBackend } from './protected-store';
 import { MemoryBackend, PersistentStore, type KeyValueBackend } from './store';
 import { FileSystem, type FileBackend } from './files';
 import { RecordingCodec, type CompressEvent, type ImageCodec } from './images';
@@ -20,6 +21,8 @@ import type { ViewEvent, ViewType } from './viewer';
 import type { Extras, WindowStyles } from './windows';
 
 export type AppName = 'resident' | 'Fennic5';
+export type OsName = 'Android' | 'iOS';
+export const OS_NAMES: readonly OsName[] = ['Android', 'iOS'];
 /** tab: a page of the main screen; screen: a page of a native screen; window: a runtime window. */
 export type WindowKind = 'tab' | 'screen' | 'window' | 'outside';
 
@@ -169,7 +172,7 @@ export type DeviceEvent =
   | { kind: 'pageCallMissing'; page: string; name: string }
   | { kind: 'pageEvent'; page: string; name: string; detail: unknown }
   | { kind: 'log'; page: string; text: string }
-  | { kind: 'app'; what: 'quit' | 'restart' | 'subAppStarted' | 'subAppQuit' }
+  | { kind: 'app'; what: 'quit' | 'restart' | 'subAppStarted' | 'subAppQuit' | 'subAppRestart' }
   // What capabilities record, declared in their modules.
   | DownloadEvent
   | UploadEvent
@@ -250,6 +253,8 @@ export interface DeviceOptions {
   files?: FileBackend;
   /** How the resident app starts (default the native shell's main screen). */
   flavour?: Flavour;
+  /** Where the protected store keeps its secrets; in memory when not given. */
+  secrets?: SecretBackend;
 }
 
 export class Device {
@@ -274,13 +279,15 @@ export class Device {
   waiting: { title: string } | null = null;
   /** Network type code: 0 unknown, 1 none, 2 wired, 3 wifi, 4 2G, 5 3G, 6 4G. */
   networkType = 3;
-  /** The phone's system, "Android" or "iOS"; settable (tests), since some pages differ on iOS. */
-  osName: 'Android' | 'iOS' = 'Android';
+  /** The operating system's name, "Android" or "iOS"; settable (developer's panel, tests). */
+  osName: OsName = 'Android';
   readonly osVersion = '10';
   /** The phone's model name; settable (developer's panel, tests), since some features refuse models. */
   model = 'Kelmora Phone';
   /** The app's files ("_doc/", "_downloads/"): the phone's storage, as `store` is, used by several capabilities. */
   readonly files: FileSystem;
+  /** The protected store's secrets, apart from `store`. */
+  readonly secrets: SecretBackend;
   /** Scales pictures for compression; the host draws on a canvas. */
   imaging: ImageCodec = new RecordingCodec();
   /** Called for every window as it closes, before its page is unmounted (capabilities free what they kept for it). */
@@ -301,6 +308,7 @@ export class Device {
     this.shellState = options.shellState ?? new MemoryBackend();
     this.title = this.shellState.getItem(MAIN_TITLE_KEY) ?? '';
     this.files = new FileSystem(options.files);
+    this.secrets = options.secrets ?? new MemorySecrets();
     this.flavour = options.flavour ?? 'shell';
   }
 
@@ -362,6 +370,8 @@ export class Device {
     this.screens.length = 0;
     this.subAppActive = false;
     this.waiting = null;
+    this.waitingClosesOnBack = false;
+    this.waitingClosed = null;
     splashOf(this).close();
     fullScreenOf(this).set(false);
     this.running = false;
@@ -372,6 +382,13 @@ export class Device {
     this.record({ kind: 'app', what: 'restart' });
     this.shutdown();
     this.boot();
+  }
+
+  /** The sub-app starts again at its launch page with the stored record; the shell beneath stays. */
+  restartSubApp(): void {
+    this.record({ kind: 'app', what: 'subAppRestart' });
+    this.quitSubApp();
+    this.startSubApp(this.store.readText('userSession'));
   }
 
   quit(app: AppName): void {
@@ -723,6 +740,10 @@ export class Device {
   }
 
   pressBack(): void {
+    if (this.waiting && this.waitingClosesOnBack) {
+      this.closeWaiting();
+      return;
+    }
     const target = this.backTarget();
     if (!target) return;
     if (target instanceof DeviceWindow) {
@@ -759,13 +780,40 @@ export class Device {
 
   // ---- the one waiting dialog ------------------------------------------------------------
 
-  showWaiting(title: string): void {
+  /** Whether the back key closes the waiting dialog now shown. */
+  waitingClosesOnBack = false;
+  /** The close notice of the waiting dialog now shown, queued onto its page's loop. */
+  private waitingClosed: (() => void) | null = null;
+
+  /**
+   * Shows the one waiting dialog (replacing one shown, which counts as closed). With `back`, the
+   * back key closes it instead of reaching a page; `onClosed` runs once however it closes.
+   */
+  showWaiting(title: string, options: { back?: boolean; onClosed?: () => void } = {}): void {
+    this.noticeWaitingClosed();
+    this.waiting = { title };
+    this.waitingClosesOnBack = options.back === true;
+    this.waitingClosed = options.onClosed ?? null;
+    this.changed();
+  }
+
+  /** A new title for the dialog shown; nothing when none is shown. */
+  setWaitingTitle(title: string): void {
+    if (!this.waiting) return;
     this.waiting = { title };
     this.changed();
   }
 
   closeWaiting(): void {
+    this.noticeWaitingClosed();
     this.waiting = null;
+    this.waitingClosesOnBack = false;
     this.changed();
+  }
+
+  private noticeWaitingClosed(): void {
+    const notice = this.waitingClosed;
+    this.waitingClosed = null;
+    notice?.();
   }
 }

@@ -60,12 +60,14 @@ export const dialogs = {
           later(page, () => (date ? onPicked(new global.Date(date.getTime())) : onCancel?.()));
         });
       },
-      showWaiting: (title?: string) => {
-        device.showWaiting(text(title));
+      showWaiting: (title?: string, options?: { back?: boolean; onClosed?: () => void } | null) => {
+        const onClosed = options?.onClosed;
+        device.showWaiting(text(title), {
+          back: options?.back === true,
+          onClosed: typeof onClosed === 'function' ? () => later(page, onClosed) : undefined,
+        });
         return {
-          setTitle: (next: string) => {
-            if (device.waiting) device.showWaiting(text(next));
-          },
+          setTitle: (next: string) => device.setWaitingTitle(text(next)),
           close: () => device.closeWaiting(),
         };
       },

@@ -13,6 +13,7 @@ import { fullscreen } from './fullscreen';
 import { images } from './images';
 import { payment } from './payment';
 import { camera, gallery } from './pictures';
+import { protectedStore } from './protected-store';
 import { push } from './push';
 import { share } from './share';
 import { shell } from './shell';
@@ -45,6 +46,7 @@ export const CAPABILITIES = {
   viewer,
   speech,
   push,
+  protectedStore,
   splash,
   fullscreen,
   share,

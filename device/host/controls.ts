@@ -145,6 +145,41 @@ function updateSection(panel: DevPanel, device: Device): void {
     );
 }
 
+/** The community server's update description "update.json", served as the text given. */
+function subAppUpdateSection(panel: DevPanel): void {
+  const description = h('textarea', {
+    rows: 8,
+    'data-testid': 'subapp-update',
+    'aria-label': 'sub-app update description',
+  });
+  const result = h('span', { class: 'kd-note', 'data-testid': 'subapp-update-result' });
+  const load = async (): Promise<void> => {
+    try {
+      description.value = await (await fetch('/stand-in/subapp-update')).text();
+    } catch {
+      result.textContent = 'server not reached';
+    }
+  };
+  const serve = async (): Promise<void> => {
+    try {
+      const res = await fetch('/stand-in/subapp-update', { method: 'POST', body: description.value });
+      result.textContent = res.ok ? 'served' : `refused (${res.status})`;
+    } catch {
+      result.textContent = 'server not reached';
+    }
+  };
+  panel
+    .addSection('Sub-app update.json')
+    .append(
+      description,
+      h('button', { type: 'button', text: 'Reload', onclick: () => void load() }),
+      h('button', { type: 'button', text: 'Serve', 'data-testid': 'subapp-update-serve', onclick: () => void serve() }),
+      ' ',
+      result,
+    );
+  void load();
+}
+
 /** The stand-in server's review of authentication requests: passes or rejects what a resident filed. */
 function reviewSection(panel: DevPanel, device: Device): void {
   const userid = h('input', {
@@ -262,6 +297,7 @@ export function addOutsideControls(panel: DevPanel, device: Device, ui: DialogUi
   smsSection(panel, device, ui);
   pushSection(panel, device);
   updateSection(panel, device);
+  subAppUpdateSection(panel);
   reviewSection(panel, device);
   voterReviewSection(panel);
   activistSection(panel);

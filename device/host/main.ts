@@ -11,6 +11,7 @@ import { fitPhone } from './layout';
 import { ServerFileBackend } from './files';
 import { CanvasCodec } from './imaging';
 import { DevPanel } from './panel';
+import { IndexedDbSecrets } from './secrets';
 import { BrowserSurface } from './surface';
 
 declare global {
@@ -46,6 +47,7 @@ function start(): void {
     shellState: own,
     files: new ServerFileBackend(),
     flavour,
+    secrets: new IndexedDbSecrets(),
   });
   device.imaging = new CanvasCodec();
   const ui = new HtmlDialogUi(document.getElementById('dialogs')!);

@@ -1,7 +1,7 @@
 // The developer panel beside the phone: open any page by its id, the back key, the network type,
 // the payment channel's failures, a view of the store and the event log. Later controls (push,
 // SMS, updates) add their own sections through `addSection`.
-import type { Device, DeviceEvent } from '../core/device';
+import { OS_NAMES, type Device, type DeviceEvent } from '../core/device';
 import { paymentOf } from '../core/payment';
 import { h } from './dom';
 import { isSecretName, MASK, maskStored, maskValue } from './mask';
@@ -150,6 +150,21 @@ export class DevPanel {
             'data-testid': 'phone-model',
             onchange: (e: Event) => (device.model = (e.target as HTMLInputElement).value),
           }),
+        ),
+        h(
+          'label',
+          { class: 'kd-row' },
+          'System ',
+          h(
+            'select',
+            {
+              'data-testid': 'os-name',
+              'aria-label': 'operating system',
+              onchange: (e: Event) =>
+                (device.osName = (e.target as HTMLSelectElement).value === 'iOS' ? 'iOS' : 'Android'),
+            },
+            ...OS_NAMES.map((name) => h('option', { value: name, text: name, selected: name === device.osName })),
+          ),
         ),
         h('label', { class: 'kd-row' }, 'Starts as ', flavour),
       ),

@@ -4,6 +4,7 @@ import { loadData, type StandInState } from '../core';
 import { formOf, multipartOf, refused, uriDecoded, type SubAppHandler, type SubAppRequest } from './common';
 import * as dongyuan from './dongyuan';
 import { RichTextSample, subAppFiles } from './files';
+import { Feedback, Login, olderRoutes, PWChange } from './older';
 import { ResidentLogin } from './resident-login';
 import {
   JiuZhuDetail,
@@ -54,6 +55,9 @@ export const namedHandlers: Record<string, SubAppHandler> = {
     return Object.prototype.hasOwnProperty.call(lists, name) ? lists[name] : [];
   },
   'userlogin/ResidentLogin': ResidentLogin,
+  'UserLogin/Login': Login,
+  'GongZuo/PWChange': PWChange,
+  'GongZuo/Feedback': Feedback,
   ZDSXAdd: dongyuan.ZDSXAdd,
   JJFZAdd: dongyuan.JJFZAdd,
   JJFZEdit: dongyuan.JJFZEdit,
@@ -79,6 +83,7 @@ async function requestOf(c: Context, state: StandInState): Promise<SubAppRequest
 export function subAppServer(state: StandInState): Hono {
   const app = new Hono();
   app.route('/', subAppFiles(state));
+  app.route('/', olderRoutes(state));
   app.route('/', voteReview(state));
   app.route('/', dongyuan.activistReview(state));
   app.all('/MorvexMobileJK/Common.ashx', async (c) => {

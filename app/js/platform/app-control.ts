@@ -15,8 +15,12 @@ export interface InstallOptions {
 }
 
 export interface AppControl {
-  /** Running version of the installed app, answered asynchronously. */
+  /** Running version of the installed app, answered asynchronously (on sub-app pages too). */
   getVersion(onVersion: (version: string) => void): void;
+  /** The id of the app the page belongs to ("Fennic5" on the sub-app's pages). */
+  readonly appid: string;
+  /** The resource version of an app by its id, from its manifest; null for an unknown id. */
+  getResourceVersion(appid: string, onVersion: (version: string | null) => void): void;
   quit(): void;
   restart(): void;
   /** Turns the runtime's native console output on or off. */

@@ -5,6 +5,13 @@ export interface WaitingHandle {
   close(): void;
 }
 
+export interface WaitingOptions {
+  /** The back key closes the dialog (and reaches no page while it is shown). */
+  back?: boolean;
+  /** Called once when this dialog closes, however it closes (also when another replaces it). */
+  onClosed?: () => void;
+}
+
 export interface ActionSheetOptions {
   title?: string;
   cancel?: string;
@@ -41,7 +48,7 @@ export interface Dialogs {
   /** 24-hour clock. */
   pickTime(onPicked: (date: Date) => void, onCancel: () => void, options?: TimePickOptions): void;
   /** The one waiting dialog of the whole app: showing it again replaces its title. */
-  showWaiting(title?: string): WaitingHandle;
+  showWaiting(title?: string, options?: WaitingOptions | null): WaitingHandle;
   /** Closes the waiting dialog, whichever page showed it. */
   closeWaiting(): void;
 }

@@ -18,6 +18,7 @@ export type * from './gallery';
 export type * from './images';
 export type * from './listener';
 export type * from './payment';
+export type * from './protected-store';
 export type * from './push';
 export * from './runtime';
 export type * from './share';

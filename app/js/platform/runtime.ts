@@ -11,6 +11,7 @@ import type { RtFiles } from './files';
 import type { Gallery } from './gallery';
 import type { Images } from './images';
 import type { Payment } from './payment';
+import type { ProtectedStore } from './protected-store';
 import type { Push } from './push';
 import type { Share } from './share';
 import type { Speech } from './speech';
@@ -44,6 +45,7 @@ export interface HybridRuntime {
   readonly viewer: Viewer;
   readonly speech: Speech;
   readonly push: Push;
+  readonly protectedStore: ProtectedStore;
   readonly splash: SplashScreen;
   readonly fullscreen: FullScreen;
   readonly share: Share;
