@@ -29,6 +29,7 @@ export { appControlOf } from '../device/core/app-control';
 export { downloadsOf } from '../device/core/downloads';
 export { paymentOf } from '../device/core/payment';
 export { pushOf } from '../device/core/push';
+import { MemorySecrets } from '../device/core/protected-store';
 export { fullScreenOf } from '../device/core/fullscreen';
 export { splashOf } from '../device/core/splash';
 
@@ -486,4 +487,10 @@ export async function openPage<G extends object = object>(
   };
   await flush();
   return page;
+}
+
+/** The protected store's entries of a page's device ("<app>:<key>"), the harness's in-memory double. */
+export function secretsOf(device: Device): Map<string, string> {
+  if (!(device.secrets instanceof MemorySecrets)) throw new Error('the device keeps its secrets elsewhere');
+  return device.secrets.entries;
 }

@@ -153,6 +153,12 @@ describe('update: download, install, restart', () => {
       titles.push(title);
       show(title);
     });
+    // A title change of the dialog shown.
+    const retitle = page.device.setWaitingTitle.bind(page.device);
+    vi.spyOn(page.device, 'setWaitingTitle').mockImplementation((title: string) => {
+      if (page.device.waiting) titles.push(title);
+      retitle(title);
+    });
     return { page, titles };
   }
 

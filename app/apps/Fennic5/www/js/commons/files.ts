@@ -73,7 +73,10 @@ export function downloadAttachFile(url: string): void {
   );
 }
 
-/** Empties the attachment folder; `done` hears the outcome (the page's own takes no argument). */
+/**
+ * Empties the attachment folder; `done` hears whether the folder is gone (one never made counts as
+ * cleared, after its toast); the page's own takes no argument.
+ */
 export function clearAttachFilesCacheThen(done?: (cleared: boolean) => void): void {
   const files = runtime().files;
   const folder = files.toAbsolute(ATTACH_FOLDER) ?? ATTACH_FOLDER;
@@ -88,7 +91,7 @@ export function clearAttachFilesCacheThen(done?: (cleared: boolean) => void): vo
       ),
     () => {
       toast('打开缓存目录失败...');
-      done?.(false);
+      done?.(true);
     },
   );
 }

@@ -194,7 +194,8 @@ describe('picture cache: deleting and clearing', () => {
     page.globals.clearImgsCacheThen((cleared: boolean) => outcomes.push(cleared));
     await page.flush();
     expect(page.ui.toasts).toEqual(['打开图片缓存目录失败...', '打开图片缓存目录失败...']);
-    expect(outcomes).toEqual([true, false]);
+    // A folder already cleared counts as cleared (after its toast).
+    expect(outcomes).toEqual([true, true]);
     page.globals.setImg(img(page), url);
     await page.flush();
     expect(downloads(page)).toHaveLength(2);

@@ -222,8 +222,9 @@ export function IsFileObjExists(path: string, callback: () => void): void {
 }
 
 /**
- * Empties the cache folder. `done` hears whether it was removed (the settings screen reports after
- * both caches); the page's own `clearImgsCache` takes no argument.
+ * Empties the cache folder. `done` hears whether the folder is gone (one never made counts as
+ * cleared, after its toast; the settings screen reports after both caches); the page's own
+ * `clearImgsCache` takes no argument.
  */
 export function clearImgsCacheThen(done?: (cleared: boolean) => void): void {
   const files = runtime().files;
@@ -240,7 +241,7 @@ export function clearImgsCacheThen(done?: (cleared: boolean) => void): void {
     (error) => {
       console.log(`clearImgsCache: ${error.message}`);
       runtime().dialogs.toast('打开图片缓存目录失败...');
-      done?.(false);
+      done?.(true);
     },
   );
 }

@@ -61,4 +61,5 @@ export const KIT = {
   pushListener: 'push.js',
   olderFunctions: 'common.js',
   dropDownPage: 'DropDownPageTemplate.js',
+  updater: 'update.js',
 } as const;
