@@ -1,6 +1,7 @@
 // The team group-buy, which no home page opens: its home as a runtime window from the device's
 // panel, "我要当团长", "好友团", the checkout with the resident's first address, the runtime's
-// payment sheet and the toast; then the open teams through the menu, their countdowns ticking.
+// payment sheet and the toast; then the open teams through the menu, their countdowns ticking; a
+// neighbour's team joined and paid the same way; my teams, and an order in the personal centre.
 import { expect, test, type Page } from '@playwright/test';
 import { keepScreenshot, openFromPanel, startWith } from './support';
 
@@ -9,7 +10,9 @@ const windowFrame = (page: Page, prefix: string) => page.frameLocator(`iframe[da
 const dialog = (page: Page, text: string) =>
   page.getByRole('dialog').or(page.getByRole('alertdialog')).filter({ hasText: text });
 
-test('lead a team, pay through the runtime’s channel, and follow the open teams’ countdowns', async ({ page }) => {
+test('lead a team and join one, paying through the runtime’s channel; the open teams’ countdowns tick', async ({
+  page,
+}) => {
   test.setTimeout(60_000);
   await startWith(page, { userid: '2016030300001', yhmc: '林晓', yhdlm: '13800000001' });
   await openFromPanel(page, HOME, 'window');
@@ -54,4 +57,33 @@ test('lead a team, pay through the runtime’s channel, and follow the open team
   await expect.poll(async () => home.locator('.gb-countdown').allTextContents()).not.toEqual(before);
   await expect(home.locator('.gb-action', { hasText: '活动已结束' })).toHaveCount(1);
   await keepScreenshot(page.getByTestId('phone'), 'groupbuy-open-teams');
+
+  // Join a neighbour's team of eggs: its detail opened to join, the checkout as a member.
+  const eggs = home.locator('li.gb-team', { hasText: '散养土鸡蛋' });
+  await eggs.getByRole('button', { name: '立即参加' }).click();
+  const join = windowFrame(page, 'detail.html?hphid=hph-3&tztype=1&ktid=kt-7');
+  await expect(join.locator('.gb-mark.reached')).toHaveText(['0']);
+  await join.getByRole('button', { name: /好友团/ }).click();
+  const joinCheckout = windowFrame(page, '../pay/pay.html?hphid=hph-3');
+  await expect(joinCheckout.locator('.prebuy-total')).toHaveText('总价：40.5');
+  await joinCheckout.getByRole('button', { name: '支付宝支付' }).click();
+  await dialog(page, '是否确定支付？').getByRole('button', { name: '确定' }).click();
+  await sheet.getByRole('button', { name: '确认付款' }).click();
+  await expect(page.getByRole('status').filter({ hasText: '订单已经生成' }).last()).toBeVisible();
+  await page.getByTestId('back-key').click();
+  await page.getByTestId('back-key').click();
+  await expect(page.locator('iframe[data-page^="detail.html"]')).toHaveCount(0);
+
+  // My teams: the one opened, then the one joined; "订单详情" opens the order in the personal
+  // centre's detail.
+  await home.locator('.gb-menu').getByText('我的团').click();
+  const mine = home.locator('li.gb-team');
+  await expect(mine.nth(0)).toContainText('东北五常大米 10斤');
+  await expect(mine.nth(0)).toContainText('人数:1/10');
+  await expect(mine.nth(1)).toContainText('散养土鸡蛋');
+  await expect(mine.nth(1)).toContainText('人数:3/8');
+  await mine.nth(0).getByRole('button', { name: '订单详情' }).click();
+  const order = windowFrame(page, '../../../grzx/page/dd/order-detail.html?ddid=');
+  await expect(order.getByText('东北五常大米 10斤')).toBeVisible();
+  await expect(order.getByText(/订单编号：SQ\d+/)).toBeVisible();
 });

@@ -183,6 +183,7 @@ describe('stand-in group-buy', () => {
     expect(mine.every((t) => t.ddid.startsWith('dd-'))).toBe(true);
     const open = decoded((await json('shopping/sqyph/getSqyphTgingList', { userid: RESIDENT })).toviSqyphTglist);
     expect(open.map((t) => [t.id, t.cycount, t.tgsj])).toEqual([
+      ['kt-7', '', '12'],
       ['kt-6', '', '30'],
       ['kt-5', '1', '48'],
       ['kt-2', '', '2'],
