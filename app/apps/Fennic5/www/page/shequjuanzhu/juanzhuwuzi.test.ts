@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openPage, type OpenedPage, type OpenPageOptions } from '../../../../../../test-support/harness';
 import { pageEvents } from '../../js/dongyuanguanli/testing';
-import { LIN, SESSION } from '../../js/suqiuguanli/testing';
+import { LIN, openStandIn, SESSION } from '../../js/suqiuguanli/testing';
 
 const store = { userSession: JSON.stringify(SESSION) };
 const PAGE = 'apps/Fennic5/www/page/shequjuanzhu/';
@@ -143,6 +143,16 @@ describe('donation frames', () => {
     expect(page.store('juanzhuwuzi')).toBe('{"id":""}');
     expect(opened(page).filter(([id]) => id === 'xinzengwuzi_new.html')).toEqual([['xinzengwuzi_new.html', {}]]);
     expect(page.device.waiting).toBeNull();
+  });
+
+  it("the opener in force is the older script's: it looks for no open window of that id", async () => {
+    const page = await openPage(`${PAGE}juanzhuallwuzi`, { store, windowId: 'shequjuanzhu/juanzhuallwuzi.html' });
+    await page.flush();
+    // The kit's opener would show this window instead of opening another.
+    openStandIn(page, 'xinzengwuzi_new.html');
+    page.document.getElementById('add')!.click();
+    await page.flush();
+    expect(page.device.windows.filter((w) => w.id === 'xinzengwuzi_new.html')).toHaveLength(2);
   });
 });
 
