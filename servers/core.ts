@@ -94,6 +94,11 @@ export interface ResidentEndpoint {
   path: string;
   /** Unsigned endpoints take `prmts` as it comes. */
   signed: boolean;
+  /**
+   * Callers join the root (which ends in "/") and "/" + path, so the address also arrives with
+   * two slashes after the application path ("tovi-web-misc//bfController/…").
+   */
+  twoSlashes?: boolean;
   handle(request: ResidentRequest): ResidentAnswer | Promise<ResidentAnswer>;
 }
 

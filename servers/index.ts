@@ -10,6 +10,7 @@ import { answerError, decodedPath } from './http';
 import { forumServer, residentServer } from './resident/server';
 import { residentEndpoints } from './resident/routes';
 import { avatarServer } from './resident/account';
+import { helpReview } from './resident/bf';
 import { smsServer } from './resident/sms';
 import { versionRoutes } from './resident/toviother';
 import { rzReview } from './resident/userrz';
@@ -43,6 +44,7 @@ export function createServers(state = new StandInState()): { app: Hono; state: S
   app.route('/', avatarServer(state));
   app.route('/', versionRoutes(state));
   app.route('/', rzReview(state));
+  app.route('/', helpReview(state));
   app.route('/', partnerPages());
   app.get('/httpfile/*', async (c) => {
     const rel = normalize(decodedPath(c.req.path.slice('/httpfile/'.length)));

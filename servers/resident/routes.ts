@@ -7,6 +7,7 @@ import { basejzEndpoints } from './basejz';
 import { baseusercenterEndpoints } from './baseusercenter';
 import { guideEndpoints } from './guide';
 import { baseyyEndpoints } from './baseyy';
+import { bfEndpoints } from './bf';
 import { bfsqbEndpoints } from './bfsqb';
 import { cjEndpoints } from './cj';
 import { newsEndpoints } from './news';
@@ -35,6 +36,7 @@ export const residentEndpoints: ResidentEndpoint[] = [
   ...addressEndpoints,
   ...baseyyEndpoints,
   ...bfsqbEndpoints,
+  ...bfEndpoints,
   ...basejzEndpoints,
   ...rubcleanEndpoints,
   ...cjEndpoints,

@@ -34,6 +34,7 @@ export function residentServer(endpoints: ResidentEndpoint[], state: StandInStat
   const app = new Hono();
   for (const endpoint of endpoints) {
     app.all(`/tovi-web-misc/${endpoint.path}.htm`, (c) => handleResident(c, endpoint, state));
+    if (endpoint.twoSlashes) app.all(`/tovi-web-misc//${endpoint.path}.htm`, (c) => handleResident(c, endpoint, state));
   }
   return app;
 }

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { createServers } from '../index';
+import { signWithoutKey } from './signed-call';
+
+const A = '2016030300001';
+const B = '2016030300002';
+const JPEG = 'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]).toString('base64');
+
+function server() {
+  const { app } = createServers();
+  const call = async (path: string, fields: Record<string, string>, extra: Record<string, string> = {}) => {
+    const res = await app.request(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ prmts: signWithoutKey({ ...fields, time: '1700000000000' }), ...extra }).toString(),
+    });
+    return { status: res.status, body: res.status === 200 ? await res.json() : null };
+  };
+  const bf = (op: string, fields: Record<string, string>, extra?: Record<string, string>) =>
+    call(`/tovi-web-misc//bfController/${op}.htm?time=1`, fields, extra).then((r) => r.body);
+  const approve = (kind: string, id?: string) =>
+    app.request('/stand-in/bf/approve', { method: 'POST', body: JSON.stringify({ kind, id }) });
+  return { app, call, bf, approve };
+}
+const decoded = (r: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(r).map(([k, v]) => [k, decodeURIComponent(String(v))]));
+const LISTED = { id: '', userid: '', fbzt: '10', shzt: '10', pagenum: '1' };
+
+describe('stand-in neighbour help', () => {
+  it('answers at one slash and at two', async () => {
+    const { call } = server();
+    for (const path of ['/tovi-web-misc/bfController/queryXqList.htm', '/tovi-web-misc//bfController/queryXqList.htm'])
+      expect((await call(path, LISTED)).body.list).toHaveLength(2);
+  });
+
+  it('keeps a published need with its pictures for review; the control approves it into the hall', async () => {
+    const { app, bf, approve } = server();
+    const fields = { createuserid: A, xqms: '搬家', xqsslx: '0', fudd: 'x', xsnr: '', xsfs: '0', xsdx: '1' };
+    const pics = { pic1: JSON.stringify({ pic1: JPEG }), pic2: JSON.stringify({ pic2: '' }), pic3: 'bad' };
+    expect(await bf('saveuXq', fields, pics)).toEqual({ returnstate: '000' });
+    expect(await bf('saveuXq', { ...fields, createuserid: '' }, pics)).toEqual({ returnstate: '001' });
+    expect((await bf('queryXqList', LISTED)).list).toHaveLength(2);
+    const waiting = (await bf('queryXqList', { ...LISTED, shzt: '00' })).list.map(decoded);
+    expect(waiting).toMatchObject([{ xqms: '搬家', fbzt: '10', shzt: '00', tplj2: '', tplj3: '', yhmc: '林晓' }]);
+    const picture = await app.request(`/httpfile/${waiting[0].tplj1}`);
+    expect([picture.status, (await picture.arrayBuffer()).byteLength]).toEqual([200, 7]);
+    expect((await approve('need')).status).toBe(200);
+    expect((await approve('need')).status).toBe(404);
+    expect((await bf('queryXqList', LISTED)).list.map(decoded).map((n: Record<string, string>) => n.xqms)).toContain(
+      '搬家',
+    );
+  });
+
+  it('refuses a repeated sign-up or reservation; only the owner chooses', async () => {
+    const { bf } = server();
+    expect(await bf('svaeBm', { id: '9001', bmrid: A, pagenum: '1' })).toEqual({ returnstate: '000' });
+    expect(await bf('svaeBm', { id: '9001', bmrid: A, pagenum: '1' })).toEqual({ returnstate: '001' });
+    expect(await bf('svaeBm', { id: '', bmrid: A, pagenum: '1' })).toEqual({ returnstate: '001' });
+    const details = await bf('xqDetails', { id: '9001', userid: '', pagenum: '1', bmrid: '', fbzt: '', shzt: '' });
+    const mine = details.bmList.map(decoded).find((s: Record<string, string>) => s.yhmc === '林晓');
+    expect(await bf('updateBm', { xqid: '9001', id: mine.id, userid: A, bmzt: '10' })).toEqual({ returnstate: '001' });
+    expect(await bf('updateBm', { xqid: '9001', id: mine.id, userid: B, bmzt: '10' })).toEqual({ returnstate: '000' });
+    expect(await bf('svaeYy', { id: '8001', yyrid: A, yyzt: '00', pagenum: '1' })).toEqual({ returnstate: '000' });
+    expect(await bf('svaeYy', { id: '8001', yyrid: A, yyzt: '00', pagenum: '1' })).toEqual({ returnstate: '001' });
+    expect(await bf('svaeJnPl', { jnid: '8001', plzid: A, plnr: '' })).toEqual({ returnstate: '000' });
+    const skill = await bf('jnDetails', { id: '8001', userid: '', pagenum: '1', yyzt: '00', fbzt: '', shzt: '' });
+    expect([skill.yyList.length, skill.plList.map(decoded)[0].plnr, decoded(skill.list[0]).jnfy]).toEqual([
+      1,
+      '',
+      '5000',
+    ]);
+  });
+});
