@@ -79,7 +79,11 @@ export interface DeviceServerOptions {
   files?: FileBackend;
   /** Answers every request the device itself does not serve (the stand-in servers). */
   fallback?: { fetch: (request: Request) => Response | Promise<Response> };
+  /** PEM of the root the phone's certificate class trusts (served to the host at `CERT_ROOT_PATH`). */
+  certRoot?: string;
 }
+
+export const CERT_ROOT_PATH = '/device/cert-root.pem';
 
 export function createDeviceApp(options: DeviceServerOptions): Hono {
   const deviceDir = join(options.distDir, 'device');
@@ -109,6 +113,12 @@ export function createDeviceApp(options: DeviceServerOptions): Hono {
   app.get('/', () => sendFile(deviceDir, '/index.html', false));
   app.get('/favicon.ico', () => sendFile(deviceDir, '/favicon.svg', false));
   mountFiles(app, options.files ?? new MemoryFileBackend());
+  const certRoot = options.certRoot ?? '';
+  app.get(
+    CERT_ROOT_PATH,
+    () =>
+      new Response(certRoot, { headers: { 'content-type': 'application/x-pem-file', 'cache-control': 'no-store' } }),
+  );
   app.get('/device/*', (c) => sendFile(deviceDir, c.req.path.slice('/device'.length), false));
   app.get('/app/*', (c) => sendFile(appDir, c.req.path.slice('/app'.length), true));
   app.all('/app/*', () => new Response('Method Not Allowed', { status: 405 }));

@@ -32,6 +32,9 @@ interface ItemSpec {
   CUTOUTTPREASON?: string;
   NEIRONG?: string;
   BELONGXIAQUCODE?: string;
+  /** Limits of the election ballots, as the server's fields come: some "0", empty or not a number. */
+  MAXDEPUTYDIRECTORCOUNT?: string;
+  MAXCOMMISSIONERCOUNT?: string;
 }
 
 const ITEMS: ItemSpec[] = [
@@ -89,6 +92,23 @@ const ITEMS: ItemSpec[] = [
     STATUS: '4',
     BELONGXIAQUCODE: '11010101003',
   },
+  // Open to casting: the sample resident claims and casts these ballots.
+  {
+    n: 19,
+    BIAOTI: '第十一届居民委员会补选',
+    VOTEITEMTYPE: '居民委员会选举',
+    STATUS: '5',
+    CreateXPNum: '6',
+    MAXDEPUTYDIRECTORCOUNT: '2',
+    MAXCOMMISSIONERCOUNT: '3人',
+    NEIRONG: html(
+      '<p>本次补选主任一名、副主任不超过二名、委员不超过三名。</p>',
+      '<p><img src="/MorvexRUALTO/UploadFiles/notice.jpg" width="320"></p>',
+      '<SCRIPT>alert(5)</SCRIPT>',
+      '<p>丽华社区选举委员会</p>',
+    ),
+  },
+  { n: 20, BIAOTI: '社区停车管理公约表决', VOTEITEMTYPE: '居民委员会表决', STATUS: '5', CreateXPNum: '6' },
 ];
 
 const item = (s: ItemSpec) => ({
@@ -103,6 +123,8 @@ const item = (s: ItemSpec) => ({
   ...(s.dates ?? OPEN),
   CreateXPNum: s.CreateXPNum ?? '0',
   CUTOUTTPREASON: s.CUTOUTTPREASON ?? '',
+  MAXDEPUTYDIRECTORCOUNT: s.MAXDEPUTYDIRECTORCOUNT ?? '',
+  MAXCOMMISSIONERCOUNT: s.MAXCOMMISSIONERCOUNT ?? (s.n === 2 ? '二' : s.n === 1 ? '0' : ''),
 });
 
 const PICTURE = 'MorvexMobileJK/Pic/ShowPic.ashx?RowGuid=candidate-0001';
@@ -146,6 +168,12 @@ const CANDIDATES: CandidateSpec[] = [
   { id: 'cand-0601', item: 6, name: '许文博', zhiwei: '3', picture: true, resume: true },
   { id: 'cand-0602', item: 6, name: '韩雪', zhiwei: '3', sex: '女' },
   { id: 'cand-0603', item: 6, name: '曹阳', zhiwei: '3' },
+  // The by-election open to casting.
+  { id: 'cand-1901', item: 19, name: '钱志远', zhiwei: '1', picture: true, resume: true },
+  { id: 'cand-1902', item: 19, name: '孙美华', zhiwei: '2', sex: '女' },
+  { id: 'cand-1903', item: 19, name: '李强', zhiwei: '2' },
+  { id: 'cand-1904', item: 19, name: '周敏', zhiwei: '3', sex: '女', picture: true },
+  { id: 'cand-1905', item: 19, name: '吴刚', zhiwei: '3' },
 ];
 
 const ID_NUMBERS = ['110101198001011234', '11010119850202567X', '110101790303123', '1101011990040456'];
@@ -174,6 +202,9 @@ const SLOTS = [
   { ROWGUID: 'slot-0103', ITEM: 'vote-0001', ZHIWEI: '3' },
   { ROWGUID: 'slot-0201', ITEM: 'vote-0002', ZHIWEI: '3' },
   { ROWGUID: 'slot-0202', ITEM: 'vote-0002', ZHIWEI: '3' },
+  { ROWGUID: 'slot-1901', ITEM: 'vote-0019', ZHIWEI: '1' },
+  { ROWGUID: 'slot-1902', ITEM: 'vote-0019', ZHIWEI: '2' },
+  { ROWGUID: 'slot-1903', ITEM: 'vote-0019', ZHIWEI: '3' },
 ].map((s) => ({ ...s, USERNAME: '', ISOTHERS: '1', REMARK: '', HeadPic: '' }));
 
 /** The people who vote (sub-app residents too, so their head pictures are served). */
@@ -231,6 +262,13 @@ const BALLOTS = [
   ballot(6, p1, '审核通过', '3', ['cand-0601']),
   ballot(6, p2, '审核通过', '3', ['cand-0601', 'cand-0603']),
   ballot(6, p3, '审核通过', '3', ['cand-0602']),
+  // The ballots open to casting (their certificates: scripts/gen-vote-certs.ts).
+  ballot(19, LIN, '审核通过', '1'),
+  ballot(20, LIN, '审核通过', '1'),
+  ballot(19, p1, '审核通过', '3', ['cand-1901', 'cand-1902']),
+  ballot(19, p2, '审核通过', '3', ['cand-1901', 'cand-1904']),
+  ballot(20, p1, '审核通过', '3', ['1']),
+  ballot(20, p2, '审核通过', '3', ['2']),
 ];
 
 async function main(): Promise<void> {

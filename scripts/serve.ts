@@ -2,11 +2,12 @@
 import { fileURLToPath } from 'node:url';
 import { startDeviceServer } from '../device/server';
 import { createServers } from '../servers/index';
+import { votingRoot } from '../servers/subapp/vote-certs';
 import { DIST } from './build';
 import { DEFAULT_PORT } from './settings';
 
 export async function serveDevice(port = DEFAULT_PORT): Promise<string> {
-  await startDeviceServer({ distDir: DIST, port, fallback: createServers().app });
+  await startDeviceServer({ distDir: DIST, port, fallback: createServers().app, certRoot: votingRoot() });
   return `http://localhost:${port}/`;
 }
 

@@ -14,13 +14,16 @@ import {
   DeviceWindow,
   SUB_APP_ROOT,
   type AppName,
+  type OsName,
   type PageGlobal,
   type WindowKind,
 } from '../device/core/device';
 import { attachPage } from '../device/core/page-api';
 import { downloadsOf } from '../device/core/downloads';
+import { certClassOf } from '../device/core/native-class';
 import { MemoryBackend, PersistentStore } from '../device/core/store';
 import { createServers, StandInState } from '../servers/index';
+import { votingRoot } from '../servers/subapp/vote-certs';
 import { RecordingSurface, RecordingUi } from './recording';
 import { createXhrClass } from './xhr';
 
@@ -32,6 +35,11 @@ export { pushOf } from '../device/core/push';
 import { MemorySecrets } from '../device/core/protected-store';
 export { fullScreenOf } from '../device/core/fullscreen';
 export { splashOf } from '../device/core/splash';
+export { certClassOf } from '../device/core/native-class';
+// The stand-in voting's own data, for ballot tests: its state and the certificates' PINs.
+export { StandInState } from '../servers/index';
+export { voteStateOf } from '../servers/subapp/vote';
+export { voteCerts } from '../servers/subapp/vote-certs';
 
 export const ROOT = join(import.meta.dirname, '..');
 /** The origin pages are served from, as in the device at `npm start`. */
@@ -115,6 +123,8 @@ export interface OpenPageOptions {
    * reports loaded like the other windows the page opens). `page.surface.reloaded` records reloads.
    */
   opener?: string;
+  /** The phone's system (default "Android"). */
+  osName?: OsName;
 }
 
 /** Something the page reported: an exception its code threw, or an error on its console. */
@@ -311,6 +321,9 @@ export async function openPage<G extends object = object>(
   const store = new PersistentStore(new MemoryBackend());
   for (const [k, v] of Object.entries(options.store ?? {})) store.write(k, v);
   const device = new Device({ store });
+  if (options.osName !== undefined) device.osName = options.osName;
+  // The certificate class trusts the stand-in voting root, as the start script hands it to the host.
+  certClassOf(device).root = votingRoot();
   const ui = new RecordingUi();
   const state = options.state ?? new StandInState();
   const session: Session = {

@@ -102,7 +102,7 @@ export class RecordingUi implements DialogUi {
   confirm(o: { message: string; title?: string; buttons: string[] }): Promise<number> {
     return this.open('confirm', o);
   }
-  prompt(o: { message: string; title?: string; placeholder?: string; buttons: string[] }) {
+  prompt(o: { message: string; title?: string; placeholder?: string; buttons: string[]; masked?: boolean }) {
     return this.open<{ index: number; value: string }>('prompt', o);
   }
   actionSheet(o: { title?: string; cancel?: string; buttons: string[] }): Promise<number> {

@@ -10,6 +10,7 @@ import { fullScreenOf } from './fullscreen';
 import type { PictureEvent } from './pictures';
 import type { PushEvent } from './push';
 import type { ShareEvent } from './share';
+import type { NativeClassEvent } from './native-class';
 import type { SpeechEvent } from './speech';
 import { splashOf } from './splash';
 import { MemorySecrets, type SecretBackend } from './protected-store';
@@ -131,7 +132,8 @@ export interface DialogUi {
   alert(o: { message: string; title?: string; button?: string }): Promise<void>;
   /** The chosen button's index, -1 when dismissed. */
   confirm(o: { message: string; title?: string; buttons: string[] }): Promise<number>;
-  prompt(o: { message: string; title?: string; placeholder?: string; buttons: string[] }): Promise<{
+  /** `masked`: a password field. */
+  prompt(o: { message: string; title?: string; placeholder?: string; buttons: string[]; masked?: boolean }): Promise<{
     index: number;
     value: string;
   }>;
@@ -180,6 +182,7 @@ export type DeviceEvent =
   | CompressEvent
   | ViewEvent
   | SpeechEvent
+  | NativeClassEvent
   | InstallEvent
   | PushEvent
   | ShareEvent;

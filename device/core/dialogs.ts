@@ -25,9 +25,16 @@ export const dialogs = {
         title?: string,
         placeholder?: string,
         buttons?: string[],
+        options?: { masked?: boolean },
       ) => {
         void device.ui
-          ?.prompt({ message: text(message), title, placeholder, buttons: buttons ?? ['确定', '取消'] })
+          ?.prompt({
+            message: text(message),
+            title,
+            placeholder,
+            buttons: buttons ?? ['确定', '取消'],
+            ...(options?.masked === true ? { masked: true } : {}),
+          })
           .then((answer) => {
             if (typeof onAnswer === 'function') later(page, () => onAnswer(intoRealm(global, answer)));
           });

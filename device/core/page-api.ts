@@ -11,6 +11,7 @@ import { downloads } from './downloads';
 import { files } from './files';
 import { fullscreen } from './fullscreen';
 import { images } from './images';
+import { nativeClass } from './native-class';
 import { payment } from './payment';
 import { camera, gallery } from './pictures';
 import { protectedStore } from './protected-store';
@@ -50,6 +51,7 @@ export const CAPABILITIES = {
   splash,
   fullscreen,
   share,
+  nativeClass,
   shell,
 } satisfies Record<string, Capability>;
 

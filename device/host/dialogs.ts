@@ -124,9 +124,9 @@ export class HtmlDialogUi implements DialogUi {
     });
   }
 
-  prompt(o: { message: string; title?: string; placeholder?: string; buttons: string[] }) {
+  prompt(o: { message: string; title?: string; placeholder?: string; buttons: string[]; masked?: boolean }) {
     return new Promise<{ index: number; value: string }>((resolve) => {
-      const input = h('input', { type: 'text', placeholder: o.placeholder ?? '' });
+      const input = h('input', { type: o.masked ? 'password' : 'text', placeholder: o.placeholder ?? '' });
       const panel = h(
         'div',
         { class: 'kd-dialog', role: 'dialog' },

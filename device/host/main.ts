@@ -3,6 +3,7 @@
 // attaches the platform to its frame.
 import { Device, SUB_APP_ROOT, type DeviceWindow, type Flavour, type PageGlobal } from '../core/device';
 import { attachPage } from '../core/page-api';
+import { certClassOf } from '../core/native-class';
 import { PersistentStore, splitBackend } from '../core/store';
 import { HtmlDialogUi } from './dialogs';
 import type { DeviceHostHandle, OpenMode } from './handle';
@@ -50,6 +51,13 @@ function start(): void {
     secrets: new IndexedDbSecrets(),
   });
   device.imaging = new CanvasCodec();
+  // The root the certificate class trusts comes from the server; until it has come, nothing is trusted.
+  void fetch('/device/cert-root.pem')
+    .then((r) => (r.ok ? r.text() : ''))
+    .then((pem) => {
+      certClassOf(device).root = pem === '' ? null : pem;
+    })
+    .catch(() => undefined);
   const ui = new HtmlDialogUi(document.getElementById('dialogs')!);
   const surface = new BrowserSurface(device, screen, () => ui.showWaiting(device.waiting));
   device.surface = surface;

@@ -2,6 +2,7 @@
 // the payment channel's failures, a view of the store and the event log. Later controls (push,
 // SMS, updates) add their own sections through `addSection`.
 import { OS_NAMES, type Device, type DeviceEvent } from '../core/device';
+import { certClassOf } from '../core/native-class';
 import { paymentOf } from '../core/payment';
 import { h } from './dom';
 import { isSecretName, MASK, maskStored, maskValue } from './mask';
@@ -167,6 +168,50 @@ export class DevPanel {
           ),
         ),
         h('label', { class: 'kd-row' }, 'Starts as ', flavour),
+      ),
+      section(
+        'Certificate class',
+        h(
+          'label',
+          { class: 'kd-row' },
+          h('input', {
+            type: 'checkbox',
+            'data-testid': 'cert-no-class',
+            onchange: (e: Event) => (certClassOf(device).missingClass = (e.target as HTMLInputElement).checked),
+          }),
+          ' no CaCertUtils class',
+        ),
+        h(
+          'label',
+          { class: 'kd-row' },
+          'Missing methods ',
+          h('input', {
+            type: 'text',
+            placeholder: 'CheckPM,encrypt',
+            'data-testid': 'cert-missing-methods',
+            onchange: (e: Event) =>
+              (certClassOf(device).missingMethods = new Set(
+                (e.target as HTMLInputElement).value
+                  .split(',')
+                  .map((m) => m.trim())
+                  .filter((m) => m !== ''),
+              )),
+          }),
+        ),
+        h(
+          'label',
+          { class: 'kd-row' },
+          'CheckPM answers ',
+          h('input', {
+            type: 'text',
+            placeholder: 'its own code',
+            'data-testid': 'cert-check-code',
+            onchange: (e: Event) => {
+              const value = (e.target as HTMLInputElement).value.trim();
+              certClassOf(device).forcedCheckCode = /^-?\d+$/.test(value) ? Number(value) : null;
+            },
+          }),
+        ),
       ),
       section(
         'Payment',

@@ -25,13 +25,12 @@ export class SmsOutbox {
   sendCode(telephone: string, now = Date.now()): SentSms {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.codes.set(telephone, { code, at: now });
-    const sms: SentSms = {
-      id: this.sent.length + 1,
-      telephone,
-      code,
-      text: `【Halvane】您的验证码是${code}，10分钟内有效。`,
-      at: now,
-    };
+    return this.send(telephone, code, `【Halvane】您的验证码是${code}，10分钟内有效。`, now);
+  }
+
+  /** Sends a code that another service keeps (it is not checked here), in that service's words. */
+  send(telephone: string, code: string, text: string, now = Date.now()): SentSms {
+    const sms: SentSms = { id: this.sent.length + 1, telephone, code, text, at: now };
     this.sent.push(sms);
     return sms;
   }

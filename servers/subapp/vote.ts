@@ -7,6 +7,8 @@ import { Hono } from 'hono';
 import { loadData, type StandInState } from '../core';
 import { pageOf, refused, uriDecoded, type CommonReply, type SubAppHandler } from './common';
 import { subAppResidents } from './resident-login';
+import { smsOutbox } from '../resident/sms';
+import { ballotCertificate, itemCertificate, openEnvelope, verifySigned } from './vote-certs';
 
 export interface VoteItem {
   ROWGUID: string;
@@ -21,6 +23,8 @@ export interface VoteItem {
   JSDATE: string;
   CreateXPNum: string;
   CUTOUTTPREASON: string;
+  MAXDEPUTYDIRECTORCOUNT: string;
+  MAXCOMMISSIONERCOUNT: string;
 }
 
 export interface Candidate {
@@ -60,6 +64,8 @@ export interface Ballot {
   XPGUID: string;
   /** Candidate ids chosen (elections), or "1" agree / "0" disagree / "2" abstain (resolutions). */
   CHOICE: string[];
+  /** Names written in on the slots of an election ballot. */
+  WRITEINS?: { slot: string; name: string }[];
 }
 
 interface VoteData {
@@ -251,6 +257,118 @@ export const VoteHXDetail: SubAppHandler = ({ form, state, origin }) => {
   return ok([{ ...record, HeadPic: picture(origin, found.HeadPic) }]);
 };
 
+/** Fields: RowGuid (URI-encoded). The item of an election ballot with its limits; its remark is the item's text. */
+const electionItem: SubAppHandler = ({ form, state }) => {
+  const found = itemOf(voteStateOf(state), uriDecoded(form.RowGuid));
+  if (!found) return refused('没有找到该投票事项');
+  const { BIAOTI, TOUPIAOFWNAME, NEIRONG, MAXDEPUTYDIRECTORCOUNT, MAXCOMMISSIONERCOUNT } = found;
+  return ok([{ BIAOTI, TOUPIAOFWNAME, REMARK: NEIRONG, MAXDEPUTYDIRECTORCOUNT, MAXCOMMISSIONERCOUNT }]);
+};
+
+/** Fields: toupiaotype, RowGuid. The matter of a resolution. */
+export const VoteYZWYH: SubAppHandler = ({ form, state }) => {
+  const found = itemOf(voteStateOf(state), form.RowGuid);
+  if (!found || found.VOTEITEMTYPE !== (form.toupiaotype ?? '')) return ok([]);
+  const { BIAOTI, TOUPIAOFWNAME, NEIRONG, FABUDATE, KSDATE, JSDATE } = found;
+  return ok([{ BIAOTI, TOUPIAOFWNAME, NEIRONG, FABUDATE, KSDATE, JSDATE }]);
+};
+
+/** Fields: RowGuid. The item's encryption certificate; "0" for an item without one. */
+export const GetGY: SubAppHandler = ({ form }) => {
+  const cert = itemCertificate(form.RowGuid ?? '');
+  return cert === '' ? { State: '0', Data: [], Msg: '没有公钥证书' } : ok([{ JIAMIZS: cert }]);
+};
+
+const ballotById = (v: VoteState, xp: string) =>
+  xp === '' ? undefined : [...v.ballots.values()].find((b) => b.XPGUID === xp);
+
+/** Fields: RowGuid (the ballot). The ballot's private certificate, to a claimed ballot only. */
+export const GETCAZS: SubAppHandler = ({ form, state }) => {
+  const ballot = ballotById(voteStateOf(state), form.RowGuid ?? '');
+  const cert = ballot && ballot.DEALSTATUS === '2' ? ballotCertificate(ballot.XPGUID) : null;
+  return cert ? ok([{ zspfx: cert.zspfx }]) : refused('没有该选票的证书');
+};
+
+/** Fields: XPRowGuid. Sends the ballot's PIN to the voter's mobile number. */
+export const PING: SubAppHandler = ({ form, state }) => {
+  const ballot = ballotById(voteStateOf(state), form.XPRowGuid ?? '');
+  const cert = ballot && ballotCertificate(ballot.XPGUID);
+  const mobile = ballot && Object.values(subAppResidents(state)).find((r) => r.UserGuid === ballot.USERGUID)?.Mobile;
+  if (!ballot || !cert || !mobile) return refused('短信发送失败');
+  smsOutbox(state).send(mobile, cert.pin, `【Kelmora】您的投票验证码是${cert.pin}，请勿告知他人。`);
+  return ok([]);
+};
+
+/** An election ballot's choices when the text parses and keeps to the item's candidates and limits. */
+function electionChoices(
+  v: VoteState,
+  item: VoteItem,
+  text: string,
+): { CHOICE: string[]; WRITEINS: { slot: string; name: string }[] } | null {
+  if (text === '') return { CHOICE: [], WRITEINS: [] };
+  if (!text.endsWith(';')) return null;
+  const rows = v.data.candidates.filter((c) => c.ITEM === item.ROWGUID);
+  const residents = item.VOTEITEMTYPE === '居民委员会选举';
+  const limitOf = (field: string) => {
+    const n = Number.parseInt(field, 10);
+    return Number.isFinite(n) && n > 0 ? n : 4;
+  };
+  const limits: Record<string, number> = residents
+    ? { '1': 1, '2': limitOf(item.MAXDEPUTYDIRECTORCOUNT), '3': limitOf(item.MAXCOMMISSIONERCOUNT) }
+    : { all: limitOf(item.MAXCOMMISSIONERCOUNT) };
+  const counts: Record<string, number> = {};
+  const seen = new Set<string>();
+  const CHOICE: string[] = [];
+  const WRITEINS: { slot: string; name: string }[] = [];
+  for (const entry of text.slice(0, -1).split(';')) {
+    const fields = entry.split(',');
+    if (fields.length !== 4 || fields[3] !== '1' || seen.has(fields[0])) return null;
+    const [id, name, flag] = fields;
+    const row = rows.find((c) => c.ROWGUID === id);
+    if (!row) return null;
+    if (flag === '0' && row.ISOTHERS === '0' && row.USERNAME !== '' && row.USERNAME === name) CHOICE.push(id);
+    else if (flag === '1' && row.ISOTHERS === '1' && name !== '') WRITEINS.push({ slot: id, name });
+    else return null;
+    seen.add(id);
+    const block = residents ? row.ZHIWEI : 'all';
+    if (!(block in limits)) return null;
+    counts[block] = (counts[block] ?? 0) + 1;
+    if (counts[block] > limits[block]) return null;
+  }
+  return { CHOICE, WRITEINS };
+}
+
+/** The resolution codes as the results count them: abstain is kept as "2". */
+const RESOLUTION: Record<string, string> = { '1': '1', '0': '0', '-1': '2' };
+
+/**
+ * Fields: TouPiaoGuid, XMGuid (both URI-encoded), JiaMiZhi (the sealed ballot). Opens the ballot
+ * with the item's key, checks it was signed by this ballot's certificate under the voting root,
+ * and counts it once: the claimed ballot ("2") becomes voted ("3").
+ */
+export const updateXuanPiao: SubAppHandler = async ({ form, state }) => {
+  const v = voteStateOf(state);
+  const item = itemOf(v, uriDecoded(form.TouPiaoGuid));
+  const ballot = item && v.ballots.get(key(item.ROWGUID, uriDecoded(form.XMGuid)));
+  if (!item || !ballot || ballot.DEALSTATUS !== '2' || !ballot.XPGUID) return refused('选票不可投');
+  const signed = openEnvelope(item.ROWGUID, form.JiaMiZhi ?? '');
+  const content = signed === null ? null : await verifySigned(signed, ballot.XPGUID);
+  if (content === null) return refused('选票无法验证');
+  const text = uriDecoded(content);
+  const type = item.VOTEITEMTYPE;
+  let choice: { CHOICE: string[]; WRITEINS: { slot: string; name: string }[] } | null = null;
+  if (type.endsWith('表决'))
+    choice = Object.hasOwn(RESOLUTION, text) ? { CHOICE: [RESOLUTION[text]], WRITEINS: [] } : null;
+  else if (type.endsWith('选举')) choice = electionChoices(v, item, text);
+  if (!choice) return refused('选票内容有误');
+  // Checked again after the wait: a second cast of the same ballot may have come first.
+  if (ballot.DEALSTATUS !== '2') return refused('选票不可投');
+  ballot.CHOICE = choice.CHOICE;
+  ballot.WRITEINS = choice.WRITEINS;
+  ballot.DEALSTATUS = '3';
+  return ok([]);
+};
+
 /** Methods by their exact names, spaces included. */
 export const voteMethods: Record<string, SubAppHandler> = {
   VoteListSG,
@@ -263,9 +381,14 @@ export const voteMethods: Record<string, SubAppHandler> = {
   XuanMingZ,
   'XuanMing ': XuanMing,
   VoteHXDetail,
+  VoteJMTPXQY: electionItem,
+  VoteY: electionItem,
+  VoteYZWYH,
+  GetGY,
+  updateXuanPiao,
 };
 
-export const voteHandlers: Record<string, SubAppHandler> = { ApplyXuanMing };
+export const voteHandlers: Record<string, SubAppHandler> = { ApplyXuanMing, GETCAZS, PING };
 
 /**
  * The stand-in review: POST /stand-in/voters with JSON {item, user, approve}. Answers 404 when no

@@ -41,6 +41,8 @@ export interface Dialogs {
     title?: string,
     placeholder?: string,
     buttons?: string[],
+    /** `masked`: the field shows dots in place of what is typed (secrets). */
+    options?: { masked?: boolean },
   ): void;
   /** Answers 0 for cancel (or dismissal) and 1..n for the entries. */
   actionSheet(options: ActionSheetOptions, onAnswer: (index: number) => void): void;

@@ -10,6 +10,7 @@ import type { FullScreen } from './fullscreen';
 import type { RtFiles } from './files';
 import type { Gallery } from './gallery';
 import type { Images } from './images';
+import type { NativeClasses } from './native-class';
 import type { Payment } from './payment';
 import type { ProtectedStore } from './protected-store';
 import type { Push } from './push';
@@ -49,6 +50,7 @@ export interface HybridRuntime {
   readonly splash: SplashScreen;
   readonly fullscreen: FullScreen;
   readonly share: Share;
+  readonly nativeClass: NativeClasses;
 }
 
 export const RUNTIME_READY_EVENT = 'hybridready';

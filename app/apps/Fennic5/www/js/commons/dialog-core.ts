@@ -166,7 +166,13 @@ export function createYesOrNoDialog(title: string, content: string, chooseCallba
   );
 }
 
-export function createInputDialog(title: string, content: string, chooseCallback: (text: string) => void): void {
+/** `masked`: the field hides what is typed (a PIN). */
+export function createInputDialog(
+  title: string,
+  content: string,
+  chooseCallback: (text: string) => void,
+  masked = false,
+): void {
   runtime().dialogs.prompt(
     content,
     (answer) => {
@@ -175,5 +181,6 @@ export function createInputDialog(title: string, content: string, chooseCallback
     title,
     '默认数据',
     ['确定', '取消'],
+    masked ? { masked: true } : undefined,
   );
 }

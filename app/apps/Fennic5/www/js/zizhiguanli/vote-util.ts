@@ -6,10 +6,12 @@
 // voter-detail control (the vote count on a results row) `voter-detail-btn`.
 import { registerKitScript } from '../commons/scripts';
 import { openOtherPageWithNoParent } from '../commons/windows';
+import * as electionOps from './election';
+import * as sealingOps from './sealing';
 
-export const CANDIDATE_SECTION = 'candidate-list-part';
-export const CANDIDATE_ITEM = 'candidate-item';
-export const VOTER_DETAIL_BTN = 'voter-detail-btn';
+import { CANDIDATE_ITEM, CANDIDATE_SECTION, positionLabel, VOTER_DETAIL_BTN } from './markup';
+
+export { CANDIDATE_ITEM, CANDIDATE_SECTION, positionLabel, VOTER_DETAIL_BTN };
 export const CANDIDATE_RESUME = 'CandidateResume.html';
 /** The voting pages sit two folders below the sub-app root: the level of the kit's default and loading pictures. */
 export const PICTURE_LEVEL = 2;
@@ -37,12 +39,6 @@ export function IsResidentVote(type: unknown): boolean {
 export const ballotPageOf = (code: VoteTypeCode): string | null => (code === 0 ? null : `VoteType${code}.html`);
 /** The results page of a type code (none for 0). */
 export const resultPageOf = (code: VoteTypeCode): string | null => (code === 0 ? null : `VoteResultType${code}.html`);
-
-/** The position sought, as the candidate rows show it after "竞选". */
-export function positionLabel(zhiwei: unknown): string {
-  const code = zhiwei === undefined || zhiwei === null ? '' : String(zhiwei);
-  return code === '1' ? '主任' : code === '2' ? '副主任' : code === '3' ? '委员' : '无职位';
-}
 
 function openResume(row: Element): void {
   openOtherPageWithNoParent(CANDIDATE_RESUME, { CandidateGuid: row.id });
@@ -108,6 +104,9 @@ export const VoteUtil = {
   addListenerCandidateResume,
   addListenerHeadImgCandidateResume,
   addListenerVoteResultDetailBtn,
+  // Sealing and the election rules, for the ballot pages (their own modules).
+  ...sealingOps,
+  ...electionOps,
 };
 
 declare global {
