@@ -14,7 +14,6 @@ import {
   DeviceWindow,
   SUB_APP_ROOT,
   type AppName,
-  type OsName,
   type PageGlobal,
   type WindowKind,
 } from '../device/core/device';
@@ -123,8 +122,6 @@ export interface OpenPageOptions {
    * reports loaded like the other windows the page opens). `page.surface.reloaded` records reloads.
    */
   opener?: string;
-  /** The phone's system (default "Android"). */
-  osName?: OsName;
 }
 
 /** Something the page reported: an exception its code threw, or an error on its console. */
@@ -321,7 +318,6 @@ export async function openPage<G extends object = object>(
   const store = new PersistentStore(new MemoryBackend());
   for (const [k, v] of Object.entries(options.store ?? {})) store.write(k, v);
   const device = new Device({ store });
-  if (options.osName !== undefined) device.osName = options.osName;
   // The certificate class trusts the stand-in voting root, as the start script hands it to the host.
   certClassOf(device).root = votingRoot();
   const ui = new RecordingUi();

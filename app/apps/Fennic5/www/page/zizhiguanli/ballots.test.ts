@@ -218,7 +218,8 @@ describe('sealing', () => {
   });
 
   it('iOS: the one-text methods seal a ballot the server opens', async () => {
-    const page = await ballot('VoteType1', BY1, { osName: 'iOS' });
+    const page = await ballot('VoteType1', BY1);
+    page.device.osName = 'iOS';
     check(page, 'cand-1904');
     await vote(page, pinOf('xp-0019-001'));
     expect(page.device.events.filter((e) => e.kind === 'nativeClass').map((e) => e.method)).toEqual([
@@ -231,7 +232,8 @@ describe('sealing', () => {
   });
 
   it('iOS: a wrong PIN fails with the page toast only', async () => {
-    const page = await ballot('VoteType1', BY1, { osName: 'iOS' });
+    const page = await ballot('VoteType1', BY1);
+    page.device.osName = 'iOS';
     await vote(page, 'nope');
     expect(
       page.ui.toasts.filter((t) => !t.startsWith('ping码短信') && !t.startsWith('成功') && !t.startsWith('正在')),
