@@ -10,7 +10,7 @@ Object.assign(window, globals);
 /** The page's globals, for its tests. */
 export type WeatherPageGlobals = typeof globals;
 
-document.querySelector('.tq-city')!.textContent = settings.city;
+document.querySelector('.tq-city')!.textContent = `${settings.city}市`;
 document.getElementById('back')!.addEventListener('click', () => tovi.back());
 
 tovi.init = () => {

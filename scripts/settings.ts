@@ -15,7 +15,7 @@ export interface PackageSettings {
   subAppServer: string;
   /** Scheme, host and port of the server holding the sub-app's rich-text pictures and files; no trailing "/". */
   subAppRichTextRoot: string;
-  /** Served city, as named to the web map's place search. */
+  /** Served city, bare name (no "市"): the web map's search region; shown followed by "市". */
   city: string;
   /** Weather city code of the served city. */
   weatherCityId: string;
@@ -25,6 +25,8 @@ export interface PackageSettings {
   defaultCommunity: string;
   /** Access key of the web map service. */
   mapKey: string;
+  /** Root of the web map service, ending in "/" ("place/v2/search" follows it). */
+  mapRoot: string;
   /** Password with which the resident app logs residents in at the community sub-app server. */
   subAppResidentPassword: string;
   /** Id of the community's own store (GUID layout), sent by the community-shop goods list. */
@@ -83,7 +85,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): PackageSetti
       /\/+$/,
       '',
     ),
-    city: env.KELMORA_CITY ?? '示范市',
+    city: env.KELMORA_CITY ?? '示范',
     weatherCityId: env.KELMORA_WEATHER_CITY ?? 'CN101000000',
     mapCentre: {
       lng: Number(env.KELMORA_MAP_LNG ?? 116.397),
@@ -91,6 +93,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): PackageSetti
     },
     defaultCommunity: env.KELMORA_DEFAULT_COMMUNITY ?? '11010101007',
     mapKey: env.KELMORA_MAP_KEY ?? 'demo-map-key',
+    // The stand-in web map below the local server by default, so nothing reaches an outside map.
+    mapRoot: env.KELMORA_MAP_ROOT === undefined ? `${local}map/` : root('KELMORA_MAP_ROOT'),
     subAppResidentPassword: env.KELMORA_SUBAPP_PASSWORD ?? '520131',
     sqtgStoreId: env.KELMORA_SQTG_STOREID ?? '6f1c2a9e-3b47-4d85-9a10-2c3e4f5a6b7c',
     sqtgPickupUserId: env.KELMORA_SQTG_PICKUP_USER ?? 'KELMORAPICKUPPOINTSHOLDERA',

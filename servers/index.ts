@@ -1,6 +1,6 @@
 // All stand-in servers in one hono app, under the real roots' paths:
 //   tovi-web-misc/ (resident), bbs/ (forum), tovi-web-apistore/ (weather), httpfile/ (pictures),
-//   MorvexMobileJK/ and MorvexRUALTO/ (community sub-app).
+//   MorvexMobileJK/ and MorvexRUALTO/ (community sub-app), map/ (web map).
 import { Hono } from 'hono';
 import { readFile } from 'node:fs/promises';
 import { join, normalize } from 'node:path';
@@ -14,6 +14,7 @@ import { helpReview } from './resident/bf';
 import { smsServer } from './resident/sms';
 import { versionRoutes } from './resident/toviother';
 import { rzReview } from './resident/userrz';
+import { mapServer } from './map/routes';
 import { partnerPages } from './partner/routes';
 import { subAppServer } from './subapp/routes';
 import { weatherServer } from './weather/routes';
@@ -46,6 +47,7 @@ export function createServers(state = new StandInState()): { app: Hono; state: S
   app.route('/', rzReview(state));
   app.route('/', helpReview(state));
   app.route('/', partnerPages());
+  app.route('/', mapServer());
   app.get('/httpfile/*', async (c) => {
     const rel = normalize(decodedPath(c.req.path.slice('/httpfile/'.length)));
     if (rel.startsWith('..') || rel.includes('\0')) return c.notFound();

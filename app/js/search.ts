@@ -76,7 +76,7 @@ export function createMerchantSearch(page: SearchPage): MerchantSearch {
 
   const builders: Record<PanelName, () => HTMLElement[]> = {
     area: () => [
-      el('div', 'search-title', settings.city),
+      el('div', 'search-title', `${settings.city}市`),
       list('area', [['', '全部区域']]),
       ...Object.entries(jdMap).flatMap(([street, name]) => [
         el('div', 'search-title', name),

@@ -17,6 +17,7 @@ export const weatherCityId = __KELMORA_SETTINGS__.weatherCityId;
 export const mapCentre = __KELMORA_SETTINGS__.mapCentre;
 export const defaultCommunity = __KELMORA_SETTINGS__.defaultCommunity;
 export const mapKey = __KELMORA_SETTINGS__.mapKey;
+export const mapRoot = __KELMORA_SETTINGS__.mapRoot;
 export const subAppResidentPassword = __KELMORA_SETTINGS__.subAppResidentPassword;
 export const sqtgStoreId = __KELMORA_SETTINGS__.sqtgStoreId;
 export const sqtgPickupUserId = __KELMORA_SETTINGS__.sqtgPickupUserId;

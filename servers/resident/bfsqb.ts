@@ -1,7 +1,7 @@
 // Errand orders of the stand-in resident server (`bfsqb`): the resident's list and the update after
 // an errand payment.
-import type { ResidentEndpoint, StandInState } from '../core';
-import { errandOrdersOf } from './errands';
+import { encodeRecord, type ResidentEndpoint, type StandInState } from '../core';
+import { addErrandOrder, errandOrders, errandOrdersOf, type ErrandKind } from './errands';
 import { pageNumber, pageOf } from './order-list';
 import { stamp } from './stamp';
 
@@ -18,7 +18,101 @@ export interface ErrandPayment {
 export const errandPayments = (state: StandInState): ErrandPayment[] =>
   state.slot<ErrandPayment[]>('errand-payments', () => []);
 
+/** What the date list answers: the seven days ahead, an empty week, or a refusal. */
+export type DateListMode = 'week' | 'empty' | 'refused';
+export const dateListControl = (state: StandInState): { mode: DateListMode } =>
+  state.slot('errand-date-list', () => ({ mode: 'week' as DateListMode }));
+
+// SAMPLE DATA: the time slots a courier offers on each day.
+const SLOTS = ['09:00-11:00', '11:00-13:00', '14:00-16:00', '16:00-18:00'];
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
+
+/** Seven dates from today, stepped by calendar day, each with the day's time slots. */
+export function weekOfDate(today = new Date()): {
+  week: { value: string; text: string }[];
+  day: { value: string; text: string }[];
+} {
+  const week: { value: string; text: string }[] = [];
+  const day: { value: string; text: string }[] = [];
+  for (let i = 0; i < 7; i++) {
+    const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() + i, 12);
+    const value = `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+    const label = i === 0 ? '今天' : i === 1 ? '明天' : `周${WEEKDAYS[date.getDay()]}`;
+    week.push({ value, text: `${date.getMonth() + 1}月${date.getDate()}日(${label})` });
+    for (const slot of SLOTS) day.push({ value, text: slot });
+  }
+  return { week, day };
+}
+
+/** The creation actions: kind, the fields that must not be empty, the fee field. */
+const CREATIONS: [path: string, kind: ErrandKind, required: string[], fee: string][] = [
+  ['bfsqb/doAddSqbSyg', '0', ['inp_spmc', 'inp_gmdz', 'inp_shdz', 'inp_lxdh', 'syg_price', 'userid'], 'syg_price'],
+  [
+    'bfsqb/doAddSqbTcs',
+    '1',
+    ['inp_fhr', 'inp_fhrdhhm', 'inp_fhdz', 'inp_shr', 'inp_shrdhhm', 'inp_shdz', 'inp_psf', 'userid'],
+    'inp_psf',
+  ],
+  ['bfsqb/doAddSqbGh', '2', ['inp_yymc', 'inp_yydz', 'inp_qcldz', 'inp_lxdh', 'inp_price', 'userid'], 'inp_price'],
+  ['bfsqb/doAddSqbDpd', '3', ['inp_lxr', 'inp_lxhm', 'inp_fwdz', 'dpd_price', 'userid'], 'dpd_price'],
+  ['bfsqb/doAddDorv', '4', ['name', 'xqxx', 'dhhm', 'xqdz', 'ddfs', 'userid'], 'psf'],
+];
+
+const creationEndpoints: ResidentEndpoint[] = CREATIONS.map(([path, kind, required, fee]) => ({
+  path,
+  signed: true,
+  handle: ({ fields, state }) => {
+    if (required.some((key) => (fields[key] ?? '') === '')) return { returnstate: '001', returncontent: '信息不完整' };
+    const details = Object.fromEntries(
+      Object.entries(fields)
+        .filter(([key]) => !['time', 'orderid', 'userid'].includes(key))
+        .map(([key, value]) => [key.replace(/^inp_/, ''), value]),
+    );
+    const order = addErrandOrder(state, { ddlx: kind, userid: fields.userid, totalprice: fields[fee] ?? '', details });
+    return { returnstate: '000', id: order.ddid, totalprice: order.totalprice, orderbh: order.orderbh };
+  },
+}));
+
+// SAMPLE DATA: the residents behind the open shop-anything orders of the errand hall.
+const POSTERS: Record<string, { yhmc: string; yhtx: string; rzzt: string }> = {
+  '2016030300001': { yhmc: '林晓', yhtx: 'avatar/u1000001.png', rzzt: '101' },
+};
+
 export const bfsqbEndpoints: ResidentEndpoint[] = [
+  ...creationEndpoints,
+  {
+    path: 'bfsqb/getWeekOfDate',
+    signed: true,
+    handle: ({ state }) => {
+      const { mode } = dateListControl(state);
+      if (mode === 'refused') return { returnstate: '001', returncontent: '暂无可选日期' };
+      const { week, day } = mode === 'empty' ? { week: [], day: [] } : weekOfDate();
+      return { returnstate: '000', week: week.map(encodeRecord), day: day.map(encodeRecord) };
+    },
+  },
+  {
+    // The open shop-anything orders of every resident, newest first, records encoded.
+    path: 'bfsqb/queryXqList',
+    signed: true,
+    handle: ({ fields, state }) => {
+      const open = errandOrders(state)
+        .filter((o) => o.ddlx === '0' && o.ddzt < 3)
+        .reverse();
+      const page = pageOf(open, pageNumber(fields.pagenum), ERRAND_PAGE_SIZE);
+      return {
+        returnstate: '000',
+        list: page.map((o) =>
+          encodeRecord({
+            ddid: o.ddid,
+            ...(POSTERS[o.userid] ?? { yhmc: o.userid, yhtx: '', rzzt: '' }),
+            yfpsf: o.totalprice,
+            spmc: o.details.spmc ?? '',
+            gmdz: o.details.gmdz ?? '',
+          }),
+        ),
+      };
+    },
+  },
   {
     // The resident's orders, newest first, by kind and state filter when both are sent (the
     // personal centre) or all of them (the module's own list); records not encoded.

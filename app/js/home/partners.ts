@@ -4,7 +4,7 @@ import * as settings from '../settings';
 /** The grain firm's rice brand: the grain shop's tile and title. */
 export const GRAIN_BRAND = '禾丰源大米';
 /** The line below the grain tile names the served city. */
-export const grainLine = (): string => `${settings.city}本地好米`;
+export const grainLine = (): string => `${settings.city}市本地好米`;
 /** The cleaning partner's brand. */
 export const CLEANING_BRAND = '洁家到家';
 /** The finance partner. */

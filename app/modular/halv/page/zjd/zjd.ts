@@ -22,7 +22,10 @@ function call(element: HTMLElement): void {
 
 directory.sections.forEach((section, n) => {
   const header = el('div', 'row section-head');
-  header.append(el('span', 'ellipsis', section.title.replace('{city}', settings.city)), el('span', 'arrow', '›'));
+  header.append(
+    el('span', 'ellipsis', section.title.replace('{city}', `${settings.city}市`)),
+    el('span', 'arrow', '›'),
+  );
   header.addEventListener('click', () => show(n));
   const body = el('ul', 'entries');
   body.hidden = true;
