@@ -383,6 +383,22 @@ describe('settings screen: head picture, caches, log out', () => {
     });
   });
 
+  it('a removal that fails shows no success toast; a head picture that does not load shows the default', async () => {
+    const page = await open({
+      session: { ...SESSION, UserHeadPic: `${PAGE_ORIGIN}/MorvexRUALTO/UploadFiles/none.jpg` },
+    });
+    expect(page.document.querySelector<HTMLImageElement>('#headImg')!.getAttribute('src')).toBe(
+      '../images/shuijiao.jpg',
+    );
+    await page.device.files.write('_downloads/attachFiles/a.pdf', new Uint8Array([1]));
+    await page.device.files.write('_downloads/imgs/b.jpg', new Uint8Array([1]));
+    vi.spyOn(page.device.files, 'removeFolder').mockRejectedValueOnce(new Error('busy'));
+    page.ui.queued.confirm.push(0);
+    page.document.getElementById('clearCache')!.click();
+    await page.flush();
+    expect(page.ui.toasts).toEqual([]);
+  });
+
   it('log out: the record becomes "", the remembered password goes, the name stays, the sub-app restarts', async () => {
     const page = await open();
     const secrets = secretsOf(page.device);

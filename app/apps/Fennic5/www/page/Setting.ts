@@ -106,7 +106,9 @@ whenRuntimeReady(() => {
   runtime().app.getResourceVersion(updater.getCurrentAppid(), (version) => {
     $('version').textContent = version ?? '';
   });
-  if (headPic !== '') imgCache.setImg(headImg(), headPic);
+  // The picture cache's default picture lies one folder up from this page.
+  headImg().setAttribute('data-src', headPic);
+  if (headPic !== '') imgCache.setImgs('data-src', 1);
 });
 
 Object.assign(window, { changeHeadPicture, clearCache, logout });

@@ -81,18 +81,14 @@ export function setUpdateUrl(url: string): void {
   state.updateUrl = url;
 }
 
-export function delFile(path: string): void {
+/** Removes the file when it exists; `then` runs once that is settled, whatever the outcome. */
+function removeThen(path: string, then: () => void): void {
   const files = runtime().files;
-  files.resolve(
-    path,
-    () =>
-      files.remove(
-        path,
-        () => {},
-        () => {},
-      ),
-    () => {},
-  );
+  files.resolve(path, () => files.remove(path, then, then), then);
+}
+
+export function delFile(path: string): void {
+  removeThen(path, () => {});
 }
 
 export function getCurrentResourceVersion(): void {
@@ -155,19 +151,21 @@ export function getUpdateJsonFromServer(done: Done, showWaiting: boolean): void 
   getLocalDocUpdateFileDir((folder) => {
     const rt = runtime();
     const path = folder + DESCRIPTION_FILE;
-    delFile(path);
-    if (showWaiting) rt.dialogs.showWaiting('请求更新数据文件...');
-    const url = state.updateUrl ?? serverUrl() + DESCRIPTION_PATH;
-    const task = rt.downloads.create(url, { filename: path, ...TIMING }, (result) => {
-      if (result.status !== 200) {
-        toast('请求更新文件失败！');
+    // The old description goes first, so that a failed download leaves none to be read.
+    removeThen(path, () => {
+      if (showWaiting) rt.dialogs.showWaiting('请求更新数据文件...');
+      const url = state.updateUrl ?? serverUrl() + DESCRIPTION_PATH;
+      const task = rt.downloads.create(url, { filename: path, ...TIMING }, (result) => {
+        if (result.status !== 200) {
+          toast('请求更新文件失败！');
+          rt.dialogs.closeWaiting();
+          return;
+        }
         rt.dialogs.closeWaiting();
-        return;
-      }
-      rt.dialogs.closeWaiting();
-      checkUpdate(done, showWaiting);
+        checkUpdate(done, showWaiting);
+      });
+      task.start();
     });
-    task.start();
   });
 }
 
@@ -279,17 +277,20 @@ export function downWgt(showProgress: boolean, description: UpdateDescription, t
   getLocalDocUpdateFileDir((folder) => {
     const path = folder + name;
     let finished = false;
+    /** The dialog closed before the download ended: the task is stopped, started or not. */
+    let stopped = false;
     let task: { cancel(): void } | null = null;
     const waiting = showProgress
       ? rt.dialogs.showWaiting('开始下载...', {
           back: true,
           onClosed: () => {
             if (!state.completed) state.aborted = true;
-            if (!finished) task?.cancel();
+            if (finished) return;
+            stopped = true;
+            task?.cancel();
           },
         })
       : null;
-    delFile(path);
     const download = rt.downloads.create(url, { filename: path, ...TIMING }, (result) => {
       finished = true;
       if (isInstallablePackage(result)) {
@@ -315,7 +316,10 @@ export function downWgt(showProgress: boolean, description: UpdateDescription, t
       const title = progressTitle(progress, rt.device.model);
       if (title !== null) waiting?.setTitle(title);
     });
-    download.start();
+    // The old file goes before the new one is written.
+    removeThen(path, () => {
+      if (!stopped) download.start();
+    });
   });
 }
 
