@@ -6,6 +6,7 @@ import { runtime } from '../platform';
 import { residentRequest, type ResidentCall, type ResidentClient } from '../transport/resident';
 
 export { element, onTap, publish, value } from '../account/page';
+export { el } from '../shared/elements';
 
 export type ShopTovi = ReturnType<typeof startAccountPage>;
 
@@ -43,15 +44,3 @@ export function firstQueryValue(search: string): string {
 /** A stored text that counts as not set: empty or the text "null". */
 export const notSet = (value: string | null | undefined): boolean =>
   value === undefined || value === null || value === '' || value === 'null';
-
-/** Makes an element with a class and, optionally, its text. */
-export function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
