@@ -5,6 +5,9 @@ import { readSession, type SessionField } from '../../../../../js/login/session'
 
 export type SessionTexts = Record<SessionField, string> & Record<string, string>;
 
+/** The fields the notices, mobilisation and appeals pages read. */
+export type Session = Pick<SessionTexts, 'UserGuid' | 'OUCode' | 'OUName' | 'DisplayName'>;
+
 export function readUserSession(): SessionTexts {
   const storage = runtime().storage;
   const record =

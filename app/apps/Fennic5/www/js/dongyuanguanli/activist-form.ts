@@ -11,7 +11,9 @@ import { failureHandlerInForce } from '../commons/globals';
 import { IsIdCard18Strict, IsPhoneNumber } from '../commons/strings';
 import { isSaveOk, isStateOk, postForm, uriEncodeText } from '../commons/transport';
 import { callPageEvent } from '../commons/windows';
-import { countOf, IDS, NET_TIMEOUT_TEXT, param, queryActivistStatus, readUserSession, recordsOf } from './common';
+import { countOf, IDS, NET_TIMEOUT_TEXT, queryActivistStatus } from './common';
+import { readUserSession } from '../commons/session';
+import { param, recordsOf } from '../commons/page-data';
 
 export type FormMode = 'register' | 'edit';
 

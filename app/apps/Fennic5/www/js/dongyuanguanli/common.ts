@@ -1,11 +1,13 @@
-// What the notices and mobilisation pages share: the resident's session fields, the activist status
-// query, the row preparation of the item lists and how counts are read.
-import { runtime } from '../../../../../js/platform';
-import { readSession } from '../../../../../js/login/session';
+// What the notices and mobilisation pages share: the activist status query, the row preparation of
+// the item lists and how counts are read.
 import { BADGE, type BadgeClass } from '../commons/badges';
 import { serverUrl } from '../commons/config';
 import { failureHandlerInForce } from '../commons/globals';
+import { firstRecord, recordsOf } from '../commons/page-data';
 import { postForm } from '../commons/transport';
+
+// The volunteer pages read their lists through this module.
+export { recordsOf };
 
 export const FOLDER = 'dongyuanguanli/';
 /** Window ids, as the pages open and address one another. */
@@ -31,36 +33,12 @@ export const FROM_JOINED = 'qorvjm_myshixianglist';
 export const NET_TIMEOUT_TEXT = '请求超时,请检查网络连接...';
 export const STATUS_TIMEOUT = 3000;
 
-export interface Session {
-  UserGuid: string;
-  OUCode: string;
-  OUName: string;
-  DisplayName: string;
-}
-
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-/** The fields of `userSession` these pages read; a missing record or field reads "". */
-export function readUserSession(): Session {
-  const storage = runtime().storage;
-  const record = readSession({ getStorage: (key) => storage.getItem(key), setStorage: () => {} }) ?? {};
-  return {
-    UserGuid: text(record.UserGuid),
-    OUCode: text(record.OUCode),
-    OUName: text(record.OUName),
-    DisplayName: text(record.DisplayName),
-  };
-}
 
 /** A count as a whole number: empty, absent or not a number is 0. */
 export function countOf(value: unknown): number {
   const n = Number.parseInt(text(value), 10);
   return Number.isFinite(n) ? n : 0;
-}
-
-/** A page parameter of the current window, "" when absent. */
-export function param(name: string): string {
-  return text(runtime().windows.current().extras[name]);
 }
 
 export const statusUrl = (): string => `${serverUrl()}MorvexMobileJK/Common.ashx?MethodName=ZYFZDetails`;
@@ -81,18 +59,6 @@ export function queryActivistStatus(
     success: (reply) => onReply(firstRecord(reply), reply),
     error: (xhr, type, thrown) => onError?.(xhr, type, thrown),
   });
-}
-
-export function firstRecord(reply: unknown): Record<string, unknown> | undefined {
-  const data = reply && typeof reply === 'object' ? (reply as { Data?: unknown }).Data : undefined;
-  if (!Array.isArray(data) || data.length === 0) return undefined;
-  const first: unknown = data[0];
-  return first && typeof first === 'object' ? (first as Record<string, unknown>) : undefined;
-}
-
-export function recordsOf(reply: unknown): Record<string, unknown>[] {
-  const data = reply && typeof reply === 'object' ? (reply as { Data?: unknown }).Data : undefined;
-  return Array.isArray(data) ? data.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : [];
 }
 
 export const OPEN = '报名中';

@@ -4,7 +4,8 @@ import '../commons/pull-refresh-page';
 import { serverUrl } from '../commons/config';
 import { uriEncodeText } from '../commons/transport';
 import { onPageEvent } from '../commons/windows';
-import { prepareRows, readUserSession, type Session } from './common';
+import { prepareRows } from './common';
+import { readUserSession, type Session } from '../commons/session';
 
 export function keepSearchWord(): { readonly word: string } {
   const kept = { word: '' };

@@ -6,13 +6,9 @@ import * as config from '../../js/commons/config';
 import * as windows from '../../js/commons/windows';
 import { serverUrl } from '../../js/commons/config';
 import { isStateOk, postForm } from '../../js/commons/transport';
-import {
-  firstRecord,
-  IDS,
-  NET_TIMEOUT_TEXT,
-  queryActivistStatus,
-  readUserSession,
-} from '../../js/dongyuanguanli/common';
+import { IDS, NET_TIMEOUT_TEXT, queryActivistStatus } from '../../js/dongyuanguanli/common';
+import { readUserSession } from '../../js/commons/session';
+import { firstRecord } from '../../js/commons/page-data';
 
 uikit.install();
 config.install();

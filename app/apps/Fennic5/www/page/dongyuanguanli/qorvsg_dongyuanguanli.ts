@@ -8,7 +8,8 @@ import * as windows from '../../js/commons/windows';
 import * as dialogs from '../../js/commons/dialogs';
 import { createYesOrNoDialog } from '../../js/commons/dialog-core';
 import { onSearchCommit, passSearch } from '../../js/commons/parent-list';
-import { countOf, IDS, NET_TIMEOUT_TEXT, queryActivistStatus, readUserSession } from '../../js/dongyuanguanli/common';
+import { countOf, IDS, NET_TIMEOUT_TEXT, queryActivistStatus } from '../../js/dongyuanguanli/common';
+import { readUserSession } from '../../js/commons/session';
 
 uikit.install();
 config.install();

@@ -15,20 +15,17 @@ import {
   badgeOf,
   countOf,
   ENDED,
-  firstRecord,
   FROM_JOINED,
   FULL,
   IDS,
   NET_TIMEOUT_TEXT,
   OPEN,
-  param,
   placesLeft,
   queryActivistStatus,
-  readUserSession,
-  recordsOf,
   STATUS_TIMEOUT,
-  type Session,
 } from '../../js/dongyuanguanli/common';
+import { readUserSession, type Session } from '../../js/commons/session';
+import { firstRecord, param, recordsOf } from '../../js/commons/page-data';
 
 uikit.install();
 template.install();

@@ -7,8 +7,10 @@ import * as windows from '../../js/commons/windows';
 import * as dropDownPage from '../../js/commons/drop-down-page';
 import { serverUrl } from '../../js/commons/config';
 import { uriEncodeText } from '../../js/commons/transport';
-import { IDS, readUserSession, recordsOf } from '../../js/dongyuanguanli/common';
+import { IDS } from '../../js/dongyuanguanli/common';
 import { keepSearchWord } from '../../js/dongyuanguanli/lists';
+import { readUserSession } from '../../js/commons/session';
+import { recordsOf } from '../../js/commons/page-data';
 
 uikit.install();
 template.install();

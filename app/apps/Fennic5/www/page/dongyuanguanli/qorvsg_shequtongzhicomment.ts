@@ -7,7 +7,9 @@ import * as windows from '../../js/commons/windows';
 import { serverUrl } from '../../js/commons/config';
 import { failureHandlerInForce } from '../../js/commons/globals';
 import { isStateOk, postForm } from '../../js/commons/transport';
-import { IDS, param, readUserSession, type Session } from '../../js/dongyuanguanli/common';
+import { IDS } from '../../js/dongyuanguanli/common';
+import { readUserSession, type Session } from '../../js/commons/session';
+import { param } from '../../js/commons/page-data';
 
 uikit.install();
 config.install();

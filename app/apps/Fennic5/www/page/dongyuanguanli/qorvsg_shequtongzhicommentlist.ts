@@ -6,7 +6,7 @@ import * as config from '../../js/commons/config';
 import * as windows from '../../js/commons/windows';
 import * as pullRefreshPage from '../../js/commons/pull-refresh-page';
 import { serverUrl } from '../../js/commons/config';
-import { param, recordsOf } from '../../js/dongyuanguanli/common';
+import { param, recordsOf } from '../../js/commons/page-data';
 
 uikit.install();
 template.install();

@@ -9,8 +9,10 @@ import * as windows from '../../js/commons/windows';
 import * as pullRefreshPage from '../../js/commons/pull-refresh-page';
 import * as dates from '../../js/commons/dates';
 import { serverUrl } from '../../js/commons/config';
-import { IDS, readUserSession, recordsOf } from '../../js/dongyuanguanli/common';
+import { IDS } from '../../js/dongyuanguanli/common';
 import { keepSearchWord } from '../../js/dongyuanguanli/lists';
+import { readUserSession } from '../../js/commons/session';
+import { recordsOf } from '../../js/commons/page-data';
 
 uikit.install();
 template.install();

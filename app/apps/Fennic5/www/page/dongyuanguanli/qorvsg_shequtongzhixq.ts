@@ -8,7 +8,9 @@ import * as normalPage from '../../js/commons/normal-page';
 import * as dates from '../../js/commons/dates';
 import * as base64 from '../../js/commons/base64';
 import { serverUrl } from '../../js/commons/config';
-import { IDS, param, readUserSession, recordsOf } from '../../js/dongyuanguanli/common';
+import { IDS } from '../../js/dongyuanguanli/common';
+import { readUserSession } from '../../js/commons/session';
+import { param, recordsOf } from '../../js/commons/page-data';
 
 uikit.install();
 template.install();

@@ -10,9 +10,9 @@ import * as windows from '../../js/commons/windows';
 import * as pullRefreshPage from '../../js/commons/pull-refresh-page';
 import { readUserSession } from '../../js/commons/session';
 import { uriEncodeText } from '../../js/commons/transport';
-import { recordsOf } from '../../js/dongyuanguanli/common';
 import { commonUrl, IDS, storedActivity } from '../../js/shequjuanzhu/donations';
 import { keepSearchWord } from '../../js/shequjuanzhu/lists';
+import { recordsOf } from '../../js/commons/page-data';
 
 uikit.install();
 template.install();

@@ -10,8 +10,8 @@ import * as windows from '../../js/commons/windows';
 import { serverUrl } from '../../js/commons/config';
 import { render } from '../../js/commons/template';
 import { isStateOk, postForm } from '../../js/commons/transport';
-import { firstRecord, param, recordsOf } from '../../js/dongyuanguanli/common';
 import { commonUrl, goodsKind, isMoney } from '../../js/shequjuanzhu/donations';
+import { firstRecord, param, recordsOf } from '../../js/commons/page-data';
 
 uikit.install();
 template.install();

@@ -12,8 +12,8 @@ import { failureHandlerInForce } from '../../js/commons/globals';
 import { readUserSession } from '../../js/commons/session';
 import { render } from '../../js/commons/template';
 import { isStateOk, postForm } from '../../js/commons/transport';
-import { param, recordsOf } from '../../js/dongyuanguanli/common';
 import { commonUrl, donateRefusal, IDS } from '../../js/shequjuanzhu/donations';
+import { param, recordsOf } from '../../js/commons/page-data';
 
 uikit.install();
 template.install();

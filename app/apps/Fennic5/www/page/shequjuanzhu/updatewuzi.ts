@@ -10,7 +10,6 @@ import { serverUrl } from '../../js/commons/config';
 import { changeDateTimeToDate } from '../../js/commons/dates';
 import { readUserSession } from '../../js/commons/session';
 import { isStateOk, postForm, uriEncodeText } from '../../js/commons/transport';
-import { firstRecord, param } from '../../js/dongyuanguanli/common';
 import { commonUrl, goodsKind, IDS, looselyIs, storedActivity } from '../../js/shequjuanzhu/donations';
 import {
   bindDatePicker,
@@ -23,6 +22,7 @@ import {
   setField,
   showRowsFor,
 } from '../../js/shequjuanzhu/goods-form';
+import { firstRecord, param } from '../../js/commons/page-data';
 
 uikit.install();
 config.install();

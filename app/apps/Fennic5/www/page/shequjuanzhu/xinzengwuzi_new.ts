@@ -12,7 +12,6 @@ import { CurrentTimeWith0 } from '../../js/commons/dates';
 import { failureHandlerInForce } from '../../js/commons/globals';
 import { readUserSession } from '../../js/commons/session';
 import { isStateOk, postForm } from '../../js/commons/transport';
-import { param } from '../../js/dongyuanguanli/common';
 import { createWinInForce, IDS, storeActivity } from '../../js/shequjuanzhu/donations';
 import {
   bindDatePicker,
@@ -24,6 +23,7 @@ import {
   hideCategoryRows,
   setField,
 } from '../../js/shequjuanzhu/goods-form';
+import { param } from '../../js/commons/page-data';
 
 uikit.install();
 config.install();

@@ -10,8 +10,8 @@ import * as windows from '../../js/commons/windows';
 import * as pullRefreshPage from '../../js/commons/pull-refresh-page';
 import { serverUrl } from '../../js/commons/config';
 import { readUserSession } from '../../js/commons/session';
-import { recordsOf } from '../../js/dongyuanguanli/common';
 import { appealBadge, appealStatus, IDS } from '../../js/suqiuguanli/appeals';
+import { recordsOf } from '../../js/commons/page-data';
 
 uikit.install();
 template.install();

@@ -12,8 +12,8 @@ import { base64 } from '../../js/commons/base64';
 import { failureHandlerInForce } from '../../js/commons/globals';
 import { render } from '../../js/commons/template';
 import { postForm } from '../../js/commons/transport';
-import { firstRecord, param } from '../../js/dongyuanguanli/common';
 import { CONCLUDED, NOT_CONCLUDED, NOT_TAKEN_UP } from '../../js/suqiuguanli/appeals';
+import { firstRecord, param } from '../../js/commons/page-data';
 
 uikit.install();
 template.install();
