@@ -52,6 +52,11 @@ export interface PackageSettings {
   aboutTexts: { platform: string; app: string };
   /** The phone list's local numbers: tourism complaints, tobacco and culture-market reports. */
   localNumbers: { tourism: string; tobacco: string; culture: string };
+  /**
+   * The courier terms and agreement of the errands: the operator (party A), the central districts
+   * served, the customer-service number and the messenger account couriers register with.
+   */
+  courier: { operator: string; area: string; phone: string; messenger: string };
   /** The outside news site that a tile of the runtime home page opens. */
   newsSite: string;
   /** Estates of the garbage-sorting login: two-digit code (the start of a household number) and name. */
@@ -117,6 +122,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): PackageSetti
       tourism: env.KELMORA_TEL_TOURISM ?? '0000-12301',
       tobacco: env.KELMORA_TEL_TOBACCO ?? '0000-12313',
       culture: env.KELMORA_TEL_CULTURE ?? '0000-12318',
+    },
+    courier: {
+      operator: env.KELMORA_COURIER_OPERATOR ?? '示范市社区服务有限公司',
+      area: env.KELMORA_COURIER_AREA ?? '示范市中心城区（不含远郊区县）',
+      phone: env.KELMORA_COURIER_PHONE ?? '400-000-0002',
+      messenger: env.KELMORA_COURIER_MESSENGER ?? 'kelmora-kefu',
     },
     newsSite: env.KELMORA_LINK_NEWS ?? `${local}partner/xinwen.html`,
     // "01:丽华小区,02:和平小区": code and name of each estate, in the order the login offers them.

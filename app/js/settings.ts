@@ -31,4 +31,5 @@ export const businessPhone = __KELMORA_SETTINGS__.businessPhone;
 export const aboutTexts = __KELMORA_SETTINGS__.aboutTexts;
 export const localNumbers = __KELMORA_SETTINGS__.localNumbers;
 export const lifeLinks = __KELMORA_SETTINGS__.lifeLinks;
+export const courier = __KELMORA_SETTINGS__.courier;
 export const newsSite = __KELMORA_SETTINGS__.newsSite;

@@ -1,7 +1,14 @@
-// Errand orders of the stand-in resident server (`bfsqb`): the resident's list and the update after
-// an errand payment.
+// Errand orders of the stand-in resident server (`bfsqb`): the resident's list, one order's detail,
+// the update after an errand payment and the courier applications.
 import { encodeRecord, type ResidentEndpoint, type StandInState } from '../core';
-import { addErrandOrder, errandOrders, errandOrdersOf, type ErrandKind } from './errands';
+import {
+  addErrandOrder,
+  errandDetail,
+  errandOrderById,
+  errandOrders,
+  errandOrdersOf,
+  type ErrandKind,
+} from './errands';
 import { pageNumber, pageOf } from './order-list';
 import { stamp } from './stamp';
 
@@ -13,6 +20,19 @@ export interface ErrandPayment {
   createuserid: string;
   paytime: string;
 }
+
+/** A courier application (`doAddSqbPsy`): service area, time and type, and the applicant. */
+export interface CourierApplication {
+  id: string;
+  fwqy: string;
+  fwsj: string;
+  fwlb: string;
+  yhid: string;
+}
+
+/** Courier applications received, oldest first. */
+export const courierApplications = (state: StandInState): CourierApplication[] =>
+  state.slot<CourierApplication[]>('courier-applications', () => []);
 
 /** Updates received after errand payments, oldest first. */
 export const errandPayments = (state: StandInState): ErrandPayment[] =>
@@ -122,6 +142,32 @@ export const bfsqbEndpoints: ResidentEndpoint[] = [
       const mine = errandOrdersOf(state, fields.id ?? '', { ddlx: fields.ddlx, ddzt: fields.ddzt });
       const page = pageOf(mine, pageNumber(fields.pagenum), ERRAND_PAGE_SIZE);
       return { returnstate: '000', list: page.map(({ ddid, ddlx, ddzt, bz1 }) => ({ ddid, ddlx, ddzt, bz1 })) };
+    },
+  },
+  {
+    // One order of the stated kind with its kind as `type`; the record's texts URI-encoded.
+    path: 'bfsqb/doQueryBfSqgDDById',
+    signed: true,
+    handle: ({ fields, state }) => {
+      const order = errandOrderById(state, fields.ddid ?? '', fields.ddtype ?? '');
+      if (!order) return { returnstate: '001', returncontent: '订单不存在' };
+      return { returnstate: '000', type: Number(order.ddlx), list: [encodeRecord(errandDetail(order))] };
+    },
+  },
+  {
+    // A new application, or the change of one by its `id`; the reply names the application.
+    path: 'bfsqb/doAddSqbPsy',
+    signed: true,
+    handle: ({ fields, state }) => {
+      const { id = '', fwqy = '', fwsj = '', fwlb = '', yhid = '' } = fields;
+      if (yhid === '' || fwqy === '' || fwsj === '' || fwlb === '')
+        return { returnstate: '001', returncontent: '信息不完整' };
+      const list = courierApplications(state);
+      const known = id === '' ? undefined : list.find((a) => a.id === id && a.yhid === yhid);
+      if (known) Object.assign(known, { fwqy, fwsj, fwlb });
+      const application = known ?? { id: `psy-${list.length + 1}`, fwqy, fwsj, fwlb, yhid };
+      if (!known) list.push(application);
+      return { returnstate: '000', id: application.id };
     },
   },
   {

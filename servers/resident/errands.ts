@@ -100,3 +100,23 @@ export function errandOrdersOf(
     .filter((o) => (filter.ddlx === undefined || o.ddlx === filter.ddlx) && inState(o.ddzt))
     .reverse();
 }
+
+/** The fee field of each kind's detail, which shows the fee as the server holds it. */
+const FEE_FIELD: Record<ErrandKind, string> = { '0': 'yfpsf', '1': 'psf', '2': 'dghf', '3': 'yfpdf', '4': 'psf' };
+
+/** One order by id and kind, as the detail shows it: state, time, the form's fields and the fee. */
+export function errandOrderById(state: StandInState, ddid: string, ddlx: string): ErrandOrder | undefined {
+  return errandOrders(state).find((o) => o.ddid === ddid && o.ddlx === ddlx);
+}
+
+/** The detail record of an order: its fields by the kind's names, the fee under the kind's fee field. */
+export function errandDetail(order: ErrandOrder): Record<string, string> {
+  return {
+    ...order.details,
+    ddid: order.ddid,
+    ddlx: order.ddlx,
+    ddzt: String(order.ddzt),
+    bz1: order.bz1,
+    [FEE_FIELD[order.ddlx]]: order.totalprice,
+  };
+}

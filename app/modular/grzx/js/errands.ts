@@ -4,9 +4,9 @@ import { el, picture } from '../../../js/shared/elements';
 import { createPagedList, installPullRefresh } from '../../../js/tools/paged-list';
 import type { BridgeTovi } from '../../../js/tovi/bridge';
 import { residentRequest } from '../../../js/transport/resident';
+import { ERRAND_STATES as STATES } from '../../llhz/js/errand-order';
 import { codeText, listParts, lookup, recordsOf, text } from './common';
 
-const STATES: Record<number, string> = { 0: '待审核', 1: '审核通过', 2: '正在派单', 3: '已完结' };
 /** Row name and picture by kind `ddlx`; the lists ask only for these three. */
 const KINDS: Record<string, [name: string, picture: string]> = {
   '0': ['随意购订单', 'syg.png'],
