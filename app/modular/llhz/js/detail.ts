@@ -5,6 +5,7 @@ import { element } from '../../../js/account/page';
 import { alert, confirm } from '../../../js/shop/page';
 import type { BridgeTovi } from '../../../js/tovi/bridge';
 import { helpAction, helpRequest, recordsOf } from './request';
+import { hasPicture } from './codes';
 import { createOwnerChoice } from './owner-choice';
 import { commentRow, personRow, type HelpRecord } from './views';
 
@@ -94,4 +95,14 @@ export function installHelpDetail(tovi: BridgeTovi, kind: DetailKind): { load():
   for (const n of [1, 2]) element(`tt${n}`).addEventListener('click', () => changeTab('tt', 'con', n, 2));
   changeTab('tt', 'con', 1, 2);
   return { load };
+}
+
+/** Each picture `tplj`N in its own place, only when that same field names one. */
+export function showPictures(root: string, item: HelpRecord): void {
+  for (const field of ['tplj1', 'tplj2', 'tplj3']) {
+    const img = element<HTMLImageElement>(field);
+    const shown = hasPicture(item[field]);
+    img.hidden = !shown;
+    if (shown) img.src = root + item[field];
+  }
 }

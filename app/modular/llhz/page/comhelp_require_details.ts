@@ -1,0 +1,44 @@
+// Need detail `comhelp_require_details` (scripts: js/data, js/tovi (bridge variant), js/main, the
+// page's own script): the need with its sign-ups and comments; signing up, commenting and, for
+// the owner, the choice of one applicant.
+import { installData } from '../../../js/data';
+import { element, publish } from '../../../js/account/page';
+import { installMain } from '../../../js/main';
+import { installBridgeTovi } from '../../../js/tovi/bridge';
+import { rewardModeText } from '../js/codes';
+import { installHelpDetail, showPictures } from '../js/detail';
+
+installData();
+const tovi = installBridgeTovi();
+installMain();
+
+const detail = installHelpDetail(tovi, {
+  details: ['xqDetails', (id) => [`id:${id}`, 'userid:', 'pagenum:1', 'bmrid:', 'fbzt:', 'shzt:']],
+  people: 'bmList',
+  state: 'bmzt',
+  act: [
+    'svaeBm',
+    (id, viewer) => [`id:${id}`, `bmrid:${viewer}`, 'pagenum:1'],
+    '确定要报名吗？',
+    '报名成功!',
+    '报名失败或者您已经报名!',
+  ],
+  comment: ['svaePl', (id, viewer, text) => [`xqid:${id}`, `plzid:${viewer}`, `plnr:${text}`]],
+  update: [
+    'updateBm',
+    (id, rowId, viewer, state) => [`xqid:${id}`, `id:${rowId}`, `userid:${viewer}`, `bmzt:${state}`],
+  ],
+  showItem(need) {
+    element<HTMLImageElement>('yhtx').src = tovi.baseimgurl + (need.yhtx ?? '');
+    element('yhmc').textContent = need.yhmc ?? '';
+    element('line').textContent = `${need.time ?? ''} ${rewardModeText(need.xsfs ?? '')}`;
+    element('xsnr').textContent = need.xsnr ?? '';
+    element('xqms').textContent = need.xqms ?? '';
+    element('fudd').textContent = need.fudd ?? '';
+    showPictures(tovi.baseimgurl, need);
+  },
+});
+
+tovi.defaultConf();
+publish({ xqDetails: detail.load });
+detail.load();
