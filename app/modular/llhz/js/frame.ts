@@ -9,9 +9,11 @@ export interface FrameOptions {
   child: string;
   /** Whether the hardware back key closes the frame (`tovi.defaultConf`). */
   backKey: boolean;
+  /** Height in px of the bars above the child (the title bar alone by default). */
+  barsPx?: number;
 }
 
-export function startFrame({ child, backKey }: FrameOptions): void {
+export function startFrame({ child, backKey, barsPx = FRAME_BAR_PX }: FrameOptions): void {
   const tovi = installRuntimeTovi();
   document.getElementById('back')?.addEventListener('click', () => tovi.back());
   tovi.init = () => {
@@ -20,6 +22,6 @@ export function startFrame({ child, backKey }: FrameOptions): void {
     const address = child.slice(child.lastIndexOf('/') + 1);
     windows
       .current()
-      .append(windows.create(address, child, { top: `${FRAME_BAR_PX}px`, bottom: '0px', scrollIndicator: 'none' }));
+      .append(windows.create(address, child, { top: `${barsPx}px`, bottom: '0px', scrollIndicator: 'none' }));
   };
 }
