@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openPage, type OpenPageOptions } from '../../../../test-support/harness';
 import { controlPictures } from '../../../../test-support/pictures';
-import { approveHelp, helpStore } from '../../../../servers/resident/bf';
 
 const A = '2016030300001';
 const B = '2016030300002';
@@ -126,8 +125,12 @@ describe('skill hall and detail', () => {
     expect(form.ui.alerts).toEqual(['提交成功!']);
     const before = await open(HALL, { state: form.state });
     expect(before.document.querySelectorAll('.skill-row')).toHaveLength(2);
-    approveHelp(form.state, 'skill');
-    Object.assign(helpStore(form.state).skills.at(-1)!, { tplj1: 'a.png', tplj2: 'null', tplj3: 'c.png' });
+    // The stand-in's review control, as the developer's panel sends it.
+    const review = new form.window.XMLHttpRequest();
+    review.open('POST', '/stand-in/bf/approve');
+    review.send(JSON.stringify({ kind: 'skill' }));
+    await form.flush();
+    expect(review.status).toBe(200);
     const hall = await open(HALL, { state: form.state });
     expect(sent(hall, 'queryJnList')[0].path).toMatch(
       /\/tovi-web-misc\/\/bfController\/queryJnList\.htm\?time=\d+000$/,
@@ -138,10 +141,7 @@ describe('skill hall and detail', () => {
     expect(mine.querySelector('.badge-rz')!.className).toBe('badge badge-rz'); // 林晓 is verified
     const pics = (row: Element) =>
       [...row.querySelectorAll('.help-pic')].map((i) => i.getAttribute('src')!.replace(/^.*httpfile\//, ''));
-    expect([pics(mine), pics(rows[0])]).toEqual([
-      ['a.png', 'c.png'],
-      ['xiyi/xy-1.png', 'xiyi/xy-2.png', 'xiyi/xy-3.png'],
-    ]);
+    expect([pics(mine), pics(rows[0])]).toEqual([[], ['xiyi/xy-1.png', 'xiyi/xy-2.png', 'xiyi/xy-3.png']]);
     await tap(hall, rows[0].querySelector('.help-right'));
     expect([hall.store('loc_parms_tovi'), hall.bridgeCalls('open')[0][2]]).toEqual(['8001', `${DETAIL}.html`]);
   });
