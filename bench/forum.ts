@@ -4,7 +4,7 @@
 // The server's answer is handed over at once inside the page, so the figures are the page's own.
 // Prints medians; never fails on a timing.
 import type { DeviceHostHandle } from '../device/host/handle';
-import { median, openDevice, run } from './support';
+import { installListHelpers, median, openDevice, run, type ListHelpers } from './support';
 
 const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 30);
 const port = Number(process.env.KELMORA_BENCH_PORT ?? 8807);
@@ -18,8 +18,7 @@ run(async () => {
       localStorage.setItem('newsid', '101');
     }),
   );
-  // tsx names the functions it compiles with a helper the browser does not have.
-  await page.evaluate('window.__name = (fn) => fn');
+  await installListHelpers(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
@@ -48,37 +47,10 @@ run(async () => {
         fjlist: ids.filter((i) => i % 4 === 0).map((i) => ({ tzid: String(i), tplj: `bbs/tz-${(i % 3) + 1}.jpg` })),
       });
     };
-    // Answers inside send(), so the reply is handled before the pull-up returns.
-    frame.XMLHttpRequest = class {
-      status = 200;
-      responseText = '';
-      onload: (() => void) | null = null;
-      onerror: (() => void) | null = null;
-      onabort: (() => void) | null = null;
-      open() {}
-      setRequestHeader() {}
-      abort() {}
-      send() {
-        this.responseText = pageText();
-        this.onload?.();
-      }
-    };
+    const helpers = window as unknown as ListHelpers;
+    helpers.__instantReplies(frame, pageText);
     while (frame.document.querySelectorAll('#list .tz-row').length < 1000) frame.doPullRefresh();
-    const handled: number[] = [];
-    const laidOut: number[] = [];
-    for (let i = 0; i < samples; i++) {
-      const rows = frame.document.getElementById('list')!;
-      // Back to 1,000 rows, so every sample appends onto the same list.
-      while (rows.children.length > 1000) rows.lastElementChild!.remove();
-      void rows.offsetHeight;
-      const t0 = performance.now();
-      frame.doPullRefresh();
-      const t1 = performance.now();
-      void rows.offsetHeight;
-      handled.push(t1 - t0);
-      laidOut.push(performance.now() - t0);
-    }
-    return { handled, laidOut };
+    return helpers.__appendSamples(frame, 'list', samples);
   }, SAMPLES)) as { handled: number[]; laidOut: number[] };
 
   const article = (await page.evaluate(async (samples) => {
@@ -97,19 +69,7 @@ run(async () => {
         { title: encodeURIComponent('长文'), summary: '', url: 'news/news-1.png', content: encodeURIComponent(html) },
       ],
     });
-    frame.XMLHttpRequest = class {
-      status = 200;
-      responseText = text;
-      onload: (() => void) | null = null;
-      onerror: (() => void) | null = null;
-      onabort: (() => void) | null = null;
-      open() {}
-      setRequestHeader() {}
-      abort() {}
-      send() {
-        this.onload?.();
-      }
-    };
+    (window as unknown as ListHelpers).__instantReplies(frame, () => text);
     const shown: number[] = [];
     const laidOut: number[] = [];
     const bytes = new TextEncoder().encode(html).length;

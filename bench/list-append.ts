@@ -1,54 +1,29 @@
 // Benchmark: the cost of appending one page of 20 rows to a list that already holds 1,000 rows,
 // through the real paged list template, in headless Chromium. Prints the median and spread.
-import { build } from 'esbuild';
-import { chromium } from '@playwright/test';
-import { join } from 'node:path';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
-import { settingsDefine } from '../scripts/settings';
+import { run, withBundledPage } from './support';
 
 const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 60);
 
-async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("chromium not found (set CHROMIUM_PATH or install Debian's chromium)");
-  const bundle = await build({
-    entryPoints: [join(import.meta.dirname, 'list-append.page.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    target: ['chrome80'],
-    define: settingsDefine(),
-    minify: true,
-    logLevel: 'silent',
-  });
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.setContent(
-      '<!doctype html><html><head><meta charset="utf-8"><style>#pullrefresh{position:absolute;inset:0;overflow-y:auto}li{padding:12px}</style></head>' +
-        '<body><div id="pullrefresh"><ul id="listdata"></ul></div></body></html>',
-    );
-    await page.addScriptTag({ content: bundle.outputFiles[0].text });
-    const result = (await page.evaluate((n) => (window as any).runBench(n), SAMPLES)) as {
-      times: number[];
-      withLayout: number[];
-    };
-    console.log(`list append (20 rows onto 1,000), ${result.times.length} samples, headless Chromium`);
-    const line = (label: string, values: number[]) => {
-      const sorted = [...values].sort((a, b) => a - b);
-      const q = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
-      console.log(
-        `  ${label}: median ${q(0.5).toFixed(2)} ms   p10 ${q(0.1).toFixed(2)} ms   p90 ${q(0.9).toFixed(2)} ms`,
-      );
-    };
-    line('reply handled (parse, render, append, list state)', result.times);
-    line('the same with the style and layout it causes', result.withLayout);
-  } finally {
-    await browser.close();
-  }
-}
-
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+run(() =>
+  withBundledPage(
+    'list-append.page.ts',
+    '<!doctype html><html><head><meta charset="utf-8"><style>#pullrefresh{position:absolute;inset:0;overflow-y:auto}li{padding:12px}</style></head>' +
+      '<body><div id="pullrefresh"><ul id="listdata"></ul></div></body></html>',
+    async (page) => {
+      const result = (await page.evaluate((n) => (window as any).runBench(n), SAMPLES)) as {
+        times: number[];
+        withLayout: number[];
+      };
+      console.log(`list append (20 rows onto 1,000), ${result.times.length} samples, headless Chromium`);
+      const line = (label: string, values: number[]) => {
+        const sorted = [...values].sort((a, b) => a - b);
+        const q = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+        console.log(
+          `  ${label}: median ${q(0.5).toFixed(2)} ms   p10 ${q(0.1).toFixed(2)} ms   p90 ${q(0.9).toFixed(2)} ms`,
+        );
+      };
+      line('reply handled (parse, render, append, list state)', result.times);
+      line('the same with the style and layout it causes', result.withLayout);
+    },
+  ),
+);

@@ -4,7 +4,7 @@
 // is handed over at once inside the page, so the figures are the page's own. Prints medians;
 // never fails on a timing.
 import type { DeviceHostHandle } from '../device/host/handle';
-import { median, openDevice, run } from './support';
+import { installListHelpers, median, openDevice, run, type ListHelpers } from './support';
 
 const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 30);
 const port = Number(process.env.KELMORA_BENCH_PORT ?? 8810);
@@ -13,8 +13,7 @@ run(async () => {
   const { browser, page } = await openDevice(port, (p) =>
     p.addInitScript(() => localStorage.setItem('userid', '2016030300001')),
   );
-  // tsx names the functions it compiles with a helper the browser does not have.
-  await page.evaluate('window.__name = (fn) => fn');
+  await installListHelpers(page);
   await page.evaluate(async () => {
     const host = (window as unknown as { __kelmoraDevice: DeviceHostHandle }).__kelmoraDevice;
     const win = host.openPage('modular/grzx/page/dd/order-list?ddstatus=&ddtype=30', 'header', '社区购订单');
@@ -43,21 +42,7 @@ run(async () => {
         ),
       });
     };
-    // Answers inside send(), so the reply is handled before the pull-up returns.
-    frame.XMLHttpRequest = class {
-      status = 200;
-      responseText = '';
-      onload: (() => void) | null = null;
-      onerror: (() => void) | null = null;
-      onabort: (() => void) | null = null;
-      open() {}
-      setRequestHeader() {}
-      abort() {}
-      send() {
-        this.responseText = pageText();
-        this.onload?.();
-      }
-    };
+    (window as unknown as ListHelpers).__instantReplies(frame, pageText);
     while (frame.document.querySelectorAll('#rows .order-block').length < 1000) frame.doPullRefresh();
     (window as unknown as { __orderFrame: typeof frame }).__orderFrame = frame;
   });
@@ -66,24 +51,10 @@ run(async () => {
   const results: [string, { handled: number[]; laidOut: number[] }][] = [];
   for (const rate of [1, 4]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const times = (await page.evaluate((samples) => {
-      const frame = (window as unknown as { __orderFrame: Window & { doPullRefresh(): void } }).__orderFrame;
-      const handled: number[] = [];
-      const laidOut: number[] = [];
-      for (let i = 0; i < samples; i++) {
-        const rows = frame.document.getElementById('rows')!;
-        // Back to 1,000 blocks, so every sample appends onto the same list.
-        while (rows.children.length > 1000) rows.lastElementChild!.remove();
-        void rows.offsetHeight;
-        const t0 = performance.now();
-        frame.doPullRefresh();
-        const t1 = performance.now();
-        void rows.offsetHeight;
-        handled.push(t1 - t0);
-        laidOut.push(performance.now() - t0);
-      }
-      return { handled, laidOut };
-    }, SAMPLES)) as { handled: number[]; laidOut: number[] };
+    const times = await page.evaluate((samples) => {
+      const helpers = window as unknown as ListHelpers & { __orderFrame: Window & { doPullRefresh(): void } };
+      return helpers.__appendSamples(helpers.__orderFrame, 'rows', samples);
+    }, SAMPLES);
     results.push([rate === 1 ? 'no throttling' : `${rate}× CPU throttling`, times]);
   }
 
