@@ -436,3 +436,40 @@ describe('resolution ballot', () => {
     expect(page.device.waiting).toBeNull();
   });
 });
+
+describe('ballot requests', () => {
+  const OWNERS = { VoteItemGuid: 'vote-0002', XPGuid: 'xp-0002-001' };
+  it.each<[string, string, number, Rec]>([
+    ['VoteType1', 'VoteJMTPXQY', 9000, BY1],
+    ['VoteType1', 'VoteJMTPXQE', 6000, BY1],
+    ['VoteType2', 'VoteY', 3000, OWNERS],
+    ['VoteType2', 'VoteJMTPXQE', 3000, OWNERS],
+    ['VoteType3', 'VoteYZWYH', 3000, RES],
+  ])('%s: %s times out after %i ms', async (name, method, ms, params) => {
+    const page = await openPage(`apps/Fennic5/www/page/zizhiguanli/${name}`, {
+      store: { userSession: JSON.stringify(SESSION), openPageData: JSON.stringify(params) },
+      state: claimedState(String(params.VoteItemGuid)),
+      windowId: `${name}.html`,
+      replies: { [`MethodName=${method}`]: 'timeout' },
+    });
+    await settle(page);
+    const sentAt = page.clock.now;
+    await page.advance(ms - 1 - (page.clock.now - sentAt));
+    expect(page.ui.toasts).toEqual([]);
+    await page.advance(1);
+    expect(page.ui.toasts).toEqual(['请求超时,请重新请求!']);
+    expect(page.device.waiting).toBeNull();
+  });
+
+  it('a head picture opens the candidate resume over the ballot; the choices stay', async () => {
+    const page = await ballot('VoteType1', BY1);
+    check(page, 'cand-1902');
+    (row(page, 'cand-1901').querySelector('img') as HTMLElement).click();
+    await page.flush();
+    const resume = page.device.windows.find((w) => w.id === 'CandidateResume.html')!;
+    expect(resume.extras).toMatchObject({ CandidateGuid: 'cand-1901' });
+    expect(row(page, 'cand-1901').classList.contains('selected')).toBe(false);
+    expect(row(page, 'cand-1902').classList.contains('selected')).toBe(true);
+    expect(page.self.closed).toBe(false);
+  });
+});
