@@ -293,6 +293,42 @@ function activistSection(panel: DevPanel): void {
   );
 }
 
+/** The community server's review of volunteer applications, by the applicant's login mobile. */
+function volunteerSection(panel: DevPanel): void {
+  const mobile = h('input', {
+    type: 'text',
+    value: '13700000003',
+    'aria-label': 'volunteer mobile',
+    'data-testid': 'volunteer-mobile',
+  });
+  const result = h('span', { class: 'kd-note', 'data-testid': 'volunteer-result' });
+  const review = async (approve: boolean): Promise<void> => {
+    try {
+      const res = await fetch('/stand-in/volunteers', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ mobile: mobile.value.trim(), approve }),
+      });
+      result.textContent = res.ok ? (approve ? 'approved' : 'rejected') : `no application (${res.status})`;
+    } catch {
+      result.textContent = 'server not reached';
+    }
+  };
+  panel.addSection('Volunteer applications').append(
+    h('div', {}, 'mobile ', mobile),
+    h('button', {
+      type: 'button',
+      text: 'Approve',
+      'data-testid': 'volunteer-approve',
+      onclick: () => void review(true),
+    }),
+    ' ',
+    h('button', { type: 'button', text: 'Reject', onclick: () => void review(false) }),
+    ' ',
+    result,
+  );
+}
+
 export function addOutsideControls(panel: DevPanel, device: Device, ui: DialogUi): void {
   smsSection(panel, device, ui);
   pushSection(panel, device);
@@ -301,4 +337,5 @@ export function addOutsideControls(panel: DevPanel, device: Device, ui: DialogUi
   reviewSection(panel, device);
   voterReviewSection(panel);
   activistSection(panel);
+  volunteerSection(panel);
 }

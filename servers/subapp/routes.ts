@@ -18,7 +18,7 @@ import {
 } from './juanzhu';
 import { AddSuQiu, SuQiuDetail, SuQiuListU } from './suqiu';
 import { voteHandlers, voteMethods, voteReview } from './vote';
-import { volunteerHandlers, volunteerMethods } from './volunteers';
+import { volunteerHandlers, volunteerMethods, volunteerStandIn } from './volunteers';
 
 /** Methods of "MorvexMobileJK/Common.ashx", by `MethodName`. */
 export const commonMethods: Record<string, SubAppHandler> = {
@@ -86,6 +86,7 @@ export function subAppServer(state: StandInState): Hono {
   app.route('/', olderRoutes(state));
   app.route('/', voteReview(state));
   app.route('/', dongyuan.activistReview(state));
+  app.route('/', volunteerStandIn(state));
   app.all('/MorvexMobileJK/Common.ashx', async (c) => {
     const request = await requestOf(c, state);
     const name = request.query.MethodName ?? request.form.MethodName ?? '';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createServers } from '../index';
+import { volunteersOf } from './volunteers';
 
 const gbk = (base64: string) => new TextDecoder('gbk').decode(Buffer.from(base64, 'base64'));
 
@@ -95,5 +96,100 @@ describe('stand-in volunteers', () => {
     const card = await post('VolunteerDatail.ashx', { RowGuid: 'zyz-0001' });
     expect(card.Data[0].FUJIAN).toBe('http://stand-in/MorvexRUALTO/UploadFiles/head.jpg');
     expect('LoginId' in card.Data[0]).toBe(false);
+  });
+});
+
+describe("stand-in volunteers: the resident's own record", () => {
+  const enc = (fields: Record<string, string>) =>
+    Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, encodeURI(v)]));
+  const APPLICATION = {
+    FullName: '陈芳',
+    Mobile: '13700000003',
+    ApplyLoginID: '13700000003',
+    CommunityCode: '11010101002',
+    IDType: '1',
+    IDNumber: '11010119900101002X',
+    VolunteerServerDay: '星期一;',
+    GroupGuid: 'fz-0003;',
+    GroupName: '青年突击队;',
+  };
+
+  it('applies, answers the status, reviews, edits, uploads a head picture and withdraws', async () => {
+    const { app } = createServers();
+    const fetchJson = async (path: string, body: BodyInit, headers: Record<string, string> = {}): Promise<any> =>
+      (await app.fetch(new Request(`http://stand-in${path}`, { method: 'POST', body, headers }))).json();
+    const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+    const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+
+    expect(
+      await fetchJson('/MorvexMobileJK/Common.ashx?MethodName=VolunteerOrNo', form({ LoginId: '13700000003' }), FORM),
+    ).toMatchObject({ State: '0' });
+    const applied = await fetchJson(
+      '/MorvexMobileJK/VolunteerA.ashx',
+      form({ ...enc(APPLICATION), IsHasAttach: '0' }),
+      FORM,
+    );
+    expect(applied).toMatchObject({ State: '1', volunteerGuid: expect.stringMatching(/^zyz-/) });
+    const id = applied.volunteerGuid as string;
+    const again = await fetchJson(
+      '/MorvexMobileJK/VolunteerA.ashx',
+      form({ ...enc(APPLICATION), IsHasAttach: '0' }),
+      FORM,
+    );
+    expect(again).toMatchObject({ State: '0', Msg: '该手机号已经注册为志愿者' });
+    const status = () =>
+      fetchJson('/MorvexMobileJK/Common.ashx?MethodName=VolunteerOrNo', form({ LoginId: '13700000003' }), FORM);
+    expect((await status()).Data).toEqual([{ VOLUNTEERGUID: id, AUDITTAGText: '待审核', AUDITTAGValue: '0' }]);
+
+    const review = (body: unknown) =>
+      app.fetch(new Request('http://stand-in/stand-in/volunteers', { method: 'POST', body: JSON.stringify(body) }));
+    expect((await review({ mobile: '13700000003', approve: true })).status).toBe(200);
+    expect((await review({ mobile: '13000000000', approve: true })).status).toBe(404);
+    expect((await status()).Data[0]).toMatchObject({ AUDITTAGText: '审核通过', AUDITTAGValue: '1' });
+
+    const card = await fetchJson('/MorvexMobileJK/VolunteerDatail.ashx', form({ RowGuid: id }), FORM);
+    expect(card.Data[0]).toMatchObject({
+      FULLNAME: '陈芳',
+      week: '星期一;',
+      FENUM: '1',
+      HDNUM: '0',
+      VOLUNTEER_JF: '0',
+      FUJIAN: '',
+    });
+
+    const upload = new FormData();
+    upload.append('userguid', id);
+    upload.append('FullName', encodeURI('陈芳芳'));
+    upload.append('IsHasAttach', '1');
+    upload.append('uploadkey0_me.jpg', new File([new Uint8Array([1, 2, 3])], 'me.jpg', { type: 'image/jpeg' }));
+    expect(await fetchJson('/MorvexMobileJK/VolunteerUpdate.ashx', upload)).toMatchObject({ State: '1' });
+    const edited = (await fetchJson('/MorvexMobileJK/VolunteerDatail.ashx', form({ RowGuid: id }), FORM)).Data[0];
+    expect([edited.FULLNAME, edited.week]).toEqual(['陈芳芳', '星期一;']);
+    const picture = await app.fetch(new Request(edited.FUJIAN));
+    expect([...new Uint8Array(await picture.arrayBuffer())]).toEqual([1, 2, 3]);
+
+    const withdraw = () =>
+      fetchJson('/MorvexMobileJK/Common.ashx?MethodName=VolunteerDelete', form({ userguid: id }), FORM);
+    expect([(await withdraw()).State, (await withdraw()).State, (await status()).State]).toEqual(['1', '0', '0']);
+  });
+
+  it('answers bare true when set so, and lists the groups of a community (none for another)', async () => {
+    const servers = createServers();
+    volunteersOf(servers.state).applicationReply = 'true';
+    const reply = await servers.app.fetch(
+      new Request('http://stand-in/MorvexMobileJK/VolunteerA.ashx', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ ...enc(APPLICATION), IsHasAttach: '0' }).toString(),
+      }),
+    );
+    expect(await reply.json()).toBe(true);
+    const { call } = server();
+    expect((await call('getSQGroupList', { SQCode: '11010101002' })).Data.map((g: any) => g.GROUPNAME)).toEqual([
+      '环境保护小组',
+      '助老服务队',
+      '青年突击队',
+    ]);
+    expect(await call('getSQGroupList', { SQCode: '11010104005' })).toMatchObject({ State: '1', Data: [] });
   });
 });

@@ -2,8 +2,10 @@
 // applications and groups, kept in the server's state so that a sign-up shows in the next state
 // reply. Activity descriptions are sent as Base64 of GBK HTML with addresses relative to the
 // server's origin; head pictures lie under the server's upload folder.
+import { randomUUID } from 'node:crypto';
+import { Hono } from 'hono';
 import { loadData, type StandInState } from '../core';
-import { pageOf, refused, uriDecoded, type CommonReply, type SubAppHandler } from './common';
+import { pageOf, refused, uriDecoded, type CommonReply, type SubAppHandler, type SubAppRequest } from './common';
 import { gbkBase64 } from './gbk';
 
 export type Row = Record<string, string>;
@@ -38,6 +40,10 @@ export interface VolunteerStore {
   groups: GroupSample[];
   /** Per community code: the month's star volunteers and star groups. */
   stars: Record<string, { volunteers: { rowguid: string; month: string }[]; groups: string[] }>;
+  /** How an accepted application answers: with the new id ("id", the default) or the bare literal true. */
+  applicationReply?: 'id' | 'true';
+  /** Head pictures uploaded with a save, by volunteer id. */
+  heads?: Map<string, { bytes: Uint8Array<ArrayBuffer>; type: string }>;
 }
 
 export const volunteersOf = (state: StandInState): VolunteerStore =>
@@ -146,6 +152,140 @@ export const FZXMZYZ: SubAppHandler = ({ form, state }) => {
   return pageOf(rows, form.currPage, form.pageSize);
 };
 
+// ---- the resident's own volunteer record: status, application, edit, withdrawal ----------------
+
+export const AUDIT_TEXTS: Record<string, string> = { '0': '待审核', '1': '审核通过', '2': '审核未通过' };
+
+/** Field: LoginId (the resident's mobile). The volunteer's id and audit state; refused for none. */
+export const VolunteerOrNo: SubAppHandler = ({ form, state }) => {
+  const login = form.LoginId ?? '';
+  const rows = login === '' ? [] : volunteersOf(state).volunteers.filter((v) => v.LoginId === login);
+  if (rows.length === 0) return refused('不是志愿者');
+  return ok(rows.map((v) => ({ VOLUNTEERGUID: v.ROWGUID, AUDITTAGText: v.AUDITTAGText, AUDITTAGValue: v.AUDITTAG })));
+};
+
+/** Field: SQCode. The community's groups as {GROUPGUID, GROUPNAME}; an empty list for a community without. */
+export const getSQGroupList: SubAppHandler = ({ form, state }) =>
+  ok(
+    volunteersOf(state)
+      .groups.filter((g) => g.SQCode === (form.SQCode ?? ''))
+      .map((g) => ({ GROUPGUID: g.ROWGUID, GROUPNAME: g.GROUPNAME })),
+  );
+
+/** The form's text fields as the record keeps them (the client URI-encodes each). */
+const SAVED: [field: string, column: string][] = [
+  ['FullName', 'FULLNAME'],
+  ['SexLabel', 'SEXText'],
+  ['Sex', 'SEXValue'],
+  ['Mobile', 'MOBILE'],
+  ['CommunityName', 'BELONGCOMMUNITY'],
+  ['CommunityCode', 'BELONGXIAQUCODE'],
+  ['communityguid', 'communityguid'],
+  ['ApplyLoginID', 'APPLYLOGINID'],
+  ['IDType', 'IDTYPEValue'],
+  ['IDTypeLabel', 'IDTYPEText'],
+  ['IDNumber', 'IDNUMBER'],
+  ['Email', 'EMAIL'],
+  ['Educational', 'EDUCATIONALValue'],
+  ['EducationalLabel', 'EDUCATIONALText'],
+  ['MaritalStatus', 'MARITALSTATUSValue'],
+  ['MaritalStatusLabel', 'MARITALSTATUSText'],
+  ['Job', 'JOB'],
+  ['Company', 'COMPANY'],
+  ['Address', 'ADDRESS'],
+  ['VolunteerServerTime', 'timelength'],
+  ['VolunteerServerDay', 'week'],
+  ['ZhuangChang', 'ZHUANGCHANG'],
+  ['GroupGuid', 'GROUPNAMELISTGUID'],
+  ['GroupName', 'GROUPNAMELISTNAME'],
+];
+
+const headsOf = (store: VolunteerStore) => (store.heads ??= new Map());
+
+/** Keeps the head picture sent as "uploadkey0_<file name>"; its address (the same for every upload), or "". */
+async function keepHead(request: SubAppRequest, store: VolunteerStore, id: string): Promise<string> {
+  const part = Object.entries(request.files ?? {}).find(([name]) => name.startsWith('uploadkey0_'));
+  if (!part) return '';
+  headsOf(store).set(id, { bytes: new Uint8Array(await part[1].arrayBuffer()), type: part[1].type || 'image/jpeg' });
+  return `/MorvexMobileJK/Pic/VolunteerPic.ashx?RowGuid=${encodeURIComponent(id)}`;
+}
+
+/** The chosen groups' member lists follow the record's group ids. */
+function joinGroups(store: VolunteerStore, id: string, ids: string): void {
+  const chosen = ids.split(';').filter((g) => g !== '');
+  for (const group of store.groups) {
+    group.members = group.members.filter((m) => m !== id);
+    if (chosen.includes(group.ROWGUID)) group.members.push(id);
+  }
+}
+
+const hasFile = (request: SubAppRequest) => Object.keys(request.files ?? {}).some((n) => n.startsWith('uploadkey0_'));
+
+/** Handler VolunteerA (plain or multipart): an application under review; refused for a mobile already registered. */
+export async function VolunteerA(request: SubAppRequest): Promise<unknown> {
+  const { form, state } = request;
+  const store = volunteersOf(state);
+  const login = uriDecoded(form.ApplyLoginID);
+  const mobile = uriDecoded(form.Mobile);
+  if (store.volunteers.some((v) => (login !== '' && v.LoginId === login) || (mobile !== '' && v.MOBILE === mobile)))
+    return refused('该手机号已经注册为志愿者');
+  if (form.IsHasAttach === '1' && !hasFile(request)) return refused('没有上传头像');
+  const id = `zyz-${randomUUID().slice(0, 8)}`;
+  const volunteer: Row = { ROWGUID: id, LoginId: login, AUDITTAG: '0', AUDITTAGText: AUDIT_TEXTS['0'], FUJIAN: '' };
+  for (const [field, column] of SAVED) volunteer[column] = uriDecoded(form[field]);
+  if (form.IsHasAttach === '1') volunteer.FUJIAN = await keepHead(request, store, id);
+  store.volunteers.push(volunteer);
+  joinGroups(store, id, volunteer.GROUPNAMELISTGUID);
+  return store.applicationReply === 'true' ? true : { State: '1', Msg: '', volunteerGuid: id };
+}
+
+/** Handler VolunteerUpdate (plain or multipart), `userguid` the volunteer: the record changed. */
+export async function VolunteerUpdate(request: SubAppRequest): Promise<unknown> {
+  const { form, state } = request;
+  const store = volunteersOf(state);
+  const volunteer = volunteerOf(store, form.userguid);
+  if (!volunteer) return refused('志愿者不存在');
+  if (form.IsHasAttach === '1' && !hasFile(request)) return refused('没有上传头像');
+  for (const [field, column] of SAVED) if (field in form) volunteer[column] = uriDecoded(form[field]);
+  if (form.IsHasAttach === '1') volunteer.FUJIAN = await keepHead(request, store, volunteer.ROWGUID);
+  joinGroups(store, volunteer.ROWGUID, volunteer.GROUPNAMELISTGUID ?? '');
+  return { State: '1', Msg: '' };
+}
+
+/** Field: userguid. The volunteer, their applications and memberships are gone. */
+export const VolunteerDelete: SubAppHandler = ({ form, state }) => {
+  const store = volunteersOf(state);
+  const id = form.userguid ?? '';
+  if (!volunteerOf(store, id)) return refused('志愿者不存在');
+  store.volunteers = store.volunteers.filter((v) => v.ROWGUID !== id);
+  store.applications = store.applications.filter((a) => a.VolunteerGuid !== id);
+  joinGroups(store, id, '');
+  return { State: '1', Msg: '' };
+};
+
+/**
+ * Stand-in only: POST /stand-in/volunteers with JSON {mobile, approve} reviews the application of
+ * the volunteer with that login mobile; also the head pictures of saves.
+ */
+export function volunteerStandIn(state: StandInState): Hono {
+  const app = new Hono();
+  app.post('/stand-in/volunteers', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { mobile?: unknown; approve?: unknown };
+    if (typeof body.mobile !== 'string' || typeof body.approve !== 'boolean')
+      return c.json({ error: 'mobile and approve are needed' }, 400);
+    const volunteer = volunteersOf(state).volunteers.find((v) => v.LoginId === body.mobile);
+    if (!volunteer) return c.json({ reviewed: false }, 404);
+    volunteer.AUDITTAG = body.approve ? '1' : '2';
+    volunteer.AUDITTAGText = AUDIT_TEXTS[volunteer.AUDITTAG];
+    return c.json({ reviewed: true });
+  });
+  app.get('/MorvexMobileJK/Pic/VolunteerPic.ashx', (c) => {
+    const head = headsOf(volunteersOf(state)).get(c.req.query('RowGuid') ?? '');
+    return head ? new Response(head.bytes, { headers: { 'content-type': head.type } }) : c.notFound();
+  });
+  return app;
+}
+
 /** Handlers by their path below "MorvexMobileJK/". */
 export const volunteerHandlers: Record<string, SubAppHandler> = {
   /** Field: RowGuid (the group). */
@@ -172,14 +312,31 @@ export const volunteerHandlers: Record<string, SubAppHandler> = {
   },
   /** Field: RowGuid (the volunteer). The head picture's address is a full one. */
   VolunteerDatail: ({ form, state, origin }) => {
-    const v = volunteerOf(volunteersOf(state), form.RowGuid);
+    const store = volunteersOf(state);
+    const v = volunteerOf(store, form.RowGuid);
     if (!v) return refused('志愿者不存在');
     const { LoginId: _login, BELONGXIAQUCODE: _code, AUDITTAG: _tag, ...record } = v;
-    return ok([{ ...record, FUJIAN: record.FUJIAN ? origin + record.FUJIAN : '' }]);
+    return ok([
+      {
+        VOLUNTEER_JF: '0',
+        ...record,
+        FUJIAN: record.FUJIAN ? origin + record.FUJIAN : '',
+        FENUM: String(store.groups.filter((g) => g.members.includes(v.ROWGUID)).length),
+        HDNUM: String(
+          store.applications.filter((a) => a.VolunteerGuid === v.ROWGUID && (a.SQSTATUS === '1' || a.SQSTATUS === '2'))
+            .length,
+        ),
+      },
+    ]);
   },
+  VolunteerA,
+  VolunteerUpdate,
 };
 
 export const volunteerMethods: Record<string, SubAppHandler> = {
+  VolunteerOrNo,
+  VolunteerDelete,
+  getSQGroupList,
   VolunteerHDSGList,
   VolunteerHDList,
   VolunteerHDDetail,
