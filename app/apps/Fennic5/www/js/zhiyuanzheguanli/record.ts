@@ -60,3 +60,14 @@ export function readVolunteerRecord(): VolunteerRecord {
     AUDITTAGValue: text(r.AUDITTAGValue),
   };
 }
+
+/**
+ * What stands in the store, whoever wrote it: whether a record was written at all, and whether it
+ * has a `volunteerGuid` member (readers that keep an id of their own keep it when either is missing).
+ */
+export function storedVolunteerRecordShape(): { stored: boolean; hasId: boolean } {
+  const stored = getStorageItem(VOLUNTEER_KEY);
+  if (stored === null) return { stored: false, hasId: false };
+  const hasId = typeof stored === 'object' && !Array.isArray(stored) && 'volunteerGuid' in stored;
+  return { stored: true, hasId };
+}

@@ -21,6 +21,9 @@ export const IDS = {
   memberList: 'zhiyuanzhelist.html',
   volunteerCard: 'zhiyuanzhexq.html',
   application: 'zhiyuanzhexinzeng.html',
+  edit: 'zhiyuanzheEdit.html',
+  agreement: 'zhiyuanzheAgreement.html',
+  myCard: 'MyVolunteerDetail.html',
 } as const;
 
 /** Pages of this folder sit two levels below the sub-app's root (for the kit's default pictures). */
