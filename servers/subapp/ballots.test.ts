@@ -1,4 +1,8 @@
 // The stand-in server opens what the phone's certificate class sealed, and refuses what it did not.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import forge from 'node-forge';
 import { describe, expect, it } from 'vitest';
 import { Device, type DeviceWindow, type PageGlobal } from '../../device/core/device';
@@ -181,5 +185,58 @@ describe('certificates and PIN by SMS', () => {
       code: voteCerts().ballots['xp-0019-001'].pin,
     });
     expect((PING(req({ XPRowGuid: 'nope' })) as { State: string }).State).toBe('0');
+  });
+});
+
+describe('the sealed forms', () => {
+  it('openssl cms opens and verifies what the phone sealed; pkijs refuses a changed content', async () => {
+    const text = encodeURI('cand-1901,钱志远,0,1;');
+    const envelope = sealed('vote-0019', 'xp-0019-001', text);
+    const signed = openEnvelope('vote-0019', envelope)!;
+    const dir = mkdtempSync(join(tmpdir(), 'ballot-'));
+    try {
+      const at = (name: string, body: string | Buffer) => {
+        writeFileSync(join(dir, name), body);
+        return join(dir, name);
+      };
+      const opened = execFileSync('openssl', [
+        'cms',
+        '-decrypt',
+        '-inform',
+        'DER',
+        '-in',
+        at('env.der', Buffer.from(envelope, 'base64')),
+        '-recip',
+        at('item.pem', itemCertificate('vote-0019')),
+        '-inkey',
+        at('item.key', voteCerts().items['vote-0019'].key),
+      ]).toString();
+      expect(opened).toBe(signed);
+      const verified = execFileSync(
+        'openssl',
+        [
+          'cms',
+          '-verify',
+          '-inform',
+          'DER',
+          '-in',
+          at('sig.der', Buffer.from(signed, 'base64')),
+          '-CAfile',
+          at('root.pem', votingRoot()),
+          '-purpose',
+          'any',
+        ],
+        { stdio: ['ignore', 'pipe', 'ignore'] },
+      ).toString();
+      expect(verified).toBe(text);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+    const der = Buffer.from(signed, 'base64');
+    const at = der.indexOf('cand-1901');
+    der[at + 8] = '2'.charCodeAt(0);
+    expect(await verifySigned(der.toString('base64'), 'xp-0019-001')).toBeNull();
+    expect(await verifySigned(signed, 'xp-0020-001')).toBeNull();
+    expect(await verifySigned(signed, 'xp-0019-001')).toBe(text);
   });
 });
