@@ -1,10 +1,11 @@
 // What the grain-shop and group-buy checkouts share: the pre-buy record, the address it shows
-// first, the page built from it, and the reading of the order insert's reply.
+// first, the page built from it, the guard of the pay tap and the reading of the order insert's reply.
+import { getConnType, storagePropertyMap as keys } from '../data';
 import { decodeObj } from '../tovi/reply';
 import type { Commodity } from './commodity';
 import { FAMILY_KEYS, type Pick } from './delivery';
 import { isWholeFen, yuan } from './money';
-import { el } from './page';
+import { alert, confirm, el } from './page';
 import { addressRecords } from './address';
 
 export interface PreBuy {
@@ -155,4 +156,73 @@ export function showPreBuy(
   );
   view.showPlace(first.pick);
   return { view, addressid: first.addressid, total: record.total, orderbh: record.orderbh };
+}
+
+export interface Checkout {
+  /** The address id the insert sends: the pre-buy's first, then the stored pick. */
+  readonly addressid: string;
+  /** Builds the page from the pre-buy reply. */
+  show(reply: unknown): void;
+  /** Shows the stored pick again and sends its id (after the address list). */
+  refreshPlace(): void;
+  /** The pay tap: checks the network, asks, then hands the pre-buy number to `insert`. */
+  pay(number: unknown): void;
+  /** The order was paid: the pre-buy number would pay it again, so taps are ignored from now on. */
+  markPaid(): void;
+}
+
+/**
+ * A checkout page's state. While an insert is out (until it calls `release`) or after the
+ * payment, pay taps are ignored.
+ */
+export function createCheckout(options: {
+  store: Store;
+  pictureRoot: string;
+  goodsMember: string;
+  totalText(total: unknown): string;
+  onPlace(): void;
+  insert(orderbh: string, release: () => void): void;
+}): Checkout {
+  let view: PreBuyPage | null = null;
+  let addressid = '0';
+  let inserting = false;
+  let paid = false;
+  const checkout: Checkout = {
+    get addressid() {
+      return addressid;
+    },
+    show(reply) {
+      const shown = showPreBuy(reply, {
+        goodsMember: options.goodsMember,
+        store: options.store,
+        pictureRoot: options.pictureRoot,
+        totalText: options.totalText,
+        onPlace: options.onPlace,
+        onPay: (_total, number) => checkout.pay(number),
+      });
+      if (!shown) return;
+      view = shown.view;
+      addressid = shown.addressid;
+    },
+    refreshPlace() {
+      addressid = options.store.getStorage(keys.tovi_sqyph_addressid);
+      view?.showPlace(storedPick(options.store));
+    },
+    pay(number) {
+      if (inserting || paid) return;
+      if (getConnType() < 2) {
+        alert('当前没有网络，请检查网络配置');
+        return;
+      }
+      confirm('是否确定支付？', () => {
+        if (inserting || paid) return;
+        inserting = true;
+        options.insert(String(number), () => (inserting = false));
+      });
+    },
+    markPaid() {
+      paid = true;
+    },
+  };
+  return checkout;
 }

@@ -1,13 +1,13 @@
 // Group-buy checkout `pay` (scripts: js/data, js/tovi (runtime variant), TOVI-HALV-SHOPPING, the
 // page's own script), in a runtime window: one piece bought alone or within a team, delivered to an
 // address of the resident's book, paid through the runtime's "alipay" channel.
-import { getConnType, storagePropertyMap as keys } from '../../../../js/data';
+import { storagePropertyMap as keys } from '../../../../js/data';
 import { ADDRESS_LIST } from '../../../../js/shop/delivery';
 import { queryValues, startGroupBuyPage } from '../../../../js/shop/groupbuy';
 import { yuanShortest } from '../../../../js/shop/money';
-import { alert, confirm, publish, shopRequest } from '../../../../js/shop/page';
+import { alert, publish, shopRequest } from '../../../../js/shop/page';
 import { buildPayParams } from '../../../../js/shop/pay';
-import { createdOrder, showPreBuy, storedPick, type PreBuyPage } from '../../../../js/shop/prebuy';
+import { createCheckout, createdOrder } from '../../../../js/shop/prebuy';
 import { runtime, type ListenerHandle } from '../../../../js/platform';
 import { turnToHtml } from '../../../../js/tovi';
 
@@ -20,14 +20,56 @@ const tovi = startGroupBuyPage();
 const [hphid = '', hphgoodid = '', type = '', ktid = '', buytype = ''] = queryValues(location.search);
 
 let userid = '';
-let addressid = '0';
 let ddid = '';
 let orderbh = '';
-let view: PreBuyPage | null = null;
-/** An insert is out, or the order was paid (the pre-buy number would pay it again): taps wait. */
-let inserting = false;
-let paid = false;
 let closedWatch: ListenerHandle | undefined;
+
+const checkout = createCheckout({
+  store: tovi,
+  pictureRoot: tovi.baseimgurl,
+  goodsMember: 'toviSqyphGoodlist',
+  totalText: yuanShortest,
+  onPlace: () => selAddress(),
+  insert(number, release) {
+    const dialogs = runtime().dialogs;
+    dialogs.showWaiting(WAITING_TEXT);
+    shopRequest(tovi, {
+      path: 'shopping/sqyph/insertHpHDD',
+      fields: [
+        `userid:${userid}`,
+        `id:${hphid}`,
+        `goodid:${hphgoodid}`,
+        `orderbh:${number}`,
+        `addressid:${checkout.addressid}`,
+        `type:${type}`,
+        `ktid:${ktid}`,
+        `buytype:${buytype}`,
+      ],
+      onText: () => {
+        release();
+        dialogs.closeWaiting();
+      },
+      onFailure: () => {
+        release();
+        dialogs.closeWaiting();
+      },
+      onReply(reply) {
+        if (String((reply as { status?: unknown } | null)?.status) === '1') {
+          alert('同一个活动每人只能参加一次!');
+          return;
+        }
+        const order = createdOrder(reply);
+        if (!order) {
+          alert('下单异常！');
+          return;
+        }
+        ddid = order.ddid;
+        orderbh = number;
+        tovi.tovipay(buildPayParams({ subject: '', body: '', total_fee: yuanShortest(order.totalprice), orderbh }));
+      },
+    });
+  },
+});
 
 function sqyph_init_pay(): void {
   userid = tovi.getStorage('userid');
@@ -41,19 +83,7 @@ function sqyph_init_pay(): void {
       `ktid:${ktid}`,
       `buytype:${buytype}`,
     ],
-    onReply(reply) {
-      const shown = showPreBuy(reply, {
-        goodsMember: 'toviSqyphGoodlist',
-        store: tovi,
-        pictureRoot: tovi.baseimgurl,
-        totalText: yuanShortest,
-        onPlace: () => selAddress(),
-        onPay: (total, number) => doInsertDD(total, number),
-      });
-      if (!shown) return;
-      view = shown.view;
-      addressid = shown.addressid;
-    },
+    onReply: (reply) => checkout.show(reply),
   });
 }
 
@@ -73,57 +103,11 @@ function selAddress(): void {
 }
 
 function onRefresh(): void {
-  addressid = tovi.getStorage(keys.tovi_sqyph_addressid);
-  view?.showPlace(storedPick(tovi));
+  checkout.refreshPlace();
 }
 
 function doInsertDD(_total: unknown, number: unknown): void {
-  if (inserting || paid) return;
-  if (getConnType() < 2) {
-    alert('当前没有网络，请检查网络配置');
-    return;
-  }
-  confirm('是否确定支付？', () => {
-    if (inserting || paid) return;
-    inserting = true;
-    const dialogs = runtime().dialogs;
-    dialogs.showWaiting(WAITING_TEXT);
-    shopRequest(tovi, {
-      path: 'shopping/sqyph/insertHpHDD',
-      fields: [
-        `userid:${userid}`,
-        `id:${hphid}`,
-        `goodid:${hphgoodid}`,
-        `orderbh:${String(number)}`,
-        `addressid:${addressid}`,
-        `type:${type}`,
-        `ktid:${ktid}`,
-        `buytype:${buytype}`,
-      ],
-      onText: () => {
-        inserting = false;
-        dialogs.closeWaiting();
-      },
-      onFailure: () => {
-        inserting = false;
-        dialogs.closeWaiting();
-      },
-      onReply(reply) {
-        if (String((reply as { status?: unknown } | null)?.status) === '1') {
-          alert('同一个活动每人只能参加一次!');
-          return;
-        }
-        const order = createdOrder(reply);
-        if (!order) {
-          alert('下单异常！');
-          return;
-        }
-        ddid = order.ddid;
-        orderbh = String(number);
-        tovi.tovipay(buildPayParams({ subject: '', body: '', total_fee: yuanShortest(order.totalprice), orderbh }));
-      },
-    });
-  });
+  checkout.pay(number);
 }
 
 function doSaveDD(): void {
@@ -136,7 +120,7 @@ function doSaveDD(): void {
 
 /** Called by the runtime variant's `tovipay` after a successful payment (the page global, not `tovi.back`). */
 function back(): void {
-  paid = true;
+  checkout.markPaid();
   doSaveDD();
 }
 
