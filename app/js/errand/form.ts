@@ -145,8 +145,12 @@ export interface ErrandDesk {
   readonly created: boolean;
   /** With an order: the repeat toast, the keys again and the payment page; true when it did so. */
   repeat(): boolean;
-  /** Confirms, then sends the creation action with the fields ("key:value", without `time`). */
-  create(fields: string[]): void;
+  /**
+   * Confirms, then sends the creation action with the fields ("key:value", without `time`). On
+   * "000" the order is remembered and handed to the payment page, or `instead` runs (an order that
+   * is not paid here).
+   */
+  create(fields: string[], instead?: () => void): void;
 }
 
 /** Stores the three payment keys and opens the errand payment page. */
@@ -161,12 +165,7 @@ export function handOff(tovi: ShopTovi, total: string, orderbh: string, paytype:
  * A form's one order: created once, then handed to the payment page again on every tap. Taps are
  * ignored while the creation request is out, so no second order goes out before the first is known.
  */
-export function createErrandDesk(
-  tovi: ShopTovi,
-  action: string,
-  paytype: string,
-  onCreated?: (reply: { id: string; totalprice: string; orderbh: string }) => void,
-): ErrandDesk {
+export function createErrandDesk(tovi: ShopTovi, action: string, paytype: string): ErrandDesk {
   const order = { orderid: '', total: '', orderbh: '' };
   const lock = createRequestLock();
   return {
@@ -179,7 +178,7 @@ export function createErrandDesk(
       handOff(tovi, order.total, order.orderbh, paytype);
       return true;
     },
-    create(fields) {
+    create(fields, instead) {
       if (lock.held) return;
       confirm(CONFIRM_TEXT, () => {
         const release = lock.take();
@@ -194,12 +193,15 @@ export function createErrandDesk(
               alert(REFUSED_TEXT);
               return;
             }
+            if (instead) {
+              instead();
+              return;
+            }
             Object.assign(order, {
               orderid: String(reply.id ?? ''),
               total: String(reply.totalprice ?? ''),
               orderbh: String(reply.orderbh ?? ''),
             });
-            onCreated?.(reply);
             handOff(tovi, order.total, order.orderbh, paytype);
           },
         });
