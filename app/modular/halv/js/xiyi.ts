@@ -3,11 +3,12 @@
 // Each page runs the parts whose elements it shows.
 import { changeTab } from '../../../js/main';
 import { createRequestLock } from '../../../js/shop/lock';
-import { alert, element, startShopPage, value, type ShopTovi } from '../../../js/shop/page';
-import { firstFailing, screenedRule, type Rule } from '../../../js/shop/screening';
+import { alert, element, startShopPage, type ShopTovi } from '../../../js/shop/page';
+import { bookingFields, bookingReplied, bookingRules, readBookingForm } from '../../../js/shop/booking';
+import { firstFailing } from '../../../js/shop/screening';
 import { el, picture } from '../../../js/shared/elements';
 import { dayList } from '../../../js/tools/day-list';
-import { decodeList, decodeObj } from '../../../js/tovi/reply';
+import { decodeList } from '../../../js/tovi/reply';
 import { residentRequest } from '../../../js/transport/resident';
 import { createSheet } from './sheet';
 
@@ -52,28 +53,7 @@ function priceList(tovi: ShopTovi): void {
   });
 }
 
-interface BookingForm {
-  lxr: string;
-  lxhm: string;
-  lxdz: string;
-  bz: string;
-}
-
-const length = (text: string): number => Array.from(text).length;
-
-const RULES: Rule<BookingForm>[] = [
-  screenedRule((f) => f.lxr, '请去除姓名中的特殊字符！'),
-  [(f) => f.lxr === '', '请输入姓名'],
-  [(f) => length(f.lxr) >= 20, '输入字符串数过长!'],
-  screenedRule((f) => f.lxhm, '请去除电话中的特殊字符！'),
-  [(f) => f.lxhm === '', '请出入手机号'],
-  [(f) => !/^[0-9]{11}$/.test(f.lxhm), '手机号码必须为11位数字!'],
-  screenedRule((f) => f.lxdz, '请去除地址中的特殊字符！'),
-  [(f) => f.lxdz === '', '请输入地址'],
-  [(f) => length(f.lxdz) >= 100, '输入字符串数过长!'],
-  screenedRule((f) => f.bz, '请去除备注中的特殊字符！'),
-  [(f) => length(f.bz) >= 100, '备注字段过长'],
-];
+const RULES = bookingRules({ text: '请输入地址', first: false });
 
 function bookingPage(tovi: ShopTovi): void {
   const dayField = element('day');
@@ -96,7 +76,7 @@ function bookingPage(tovi: ShopTovi): void {
   const booking = createRequestLock(BOOKING_LOCK_MS);
   element('submit').addEventListener('click', () => {
     if (booking.held) return;
-    const form: BookingForm = { lxr: value('lxr'), lxhm: value('lxhm'), lxdz: value('lxdz'), bz: value('bz') };
+    const form = readBookingForm();
     const failure = firstFailing(RULES, form);
     if (failure) {
       alert(failure);
@@ -108,27 +88,16 @@ function bookingPage(tovi: ShopTovi): void {
       cacheBreak: 'random',
       timeoutMs: null,
       failureText: null,
-      fields: [
-        `userid:${tovi.getStorage('userid')}`,
-        'type:30',
-        `lxhm:${form.lxhm}`,
-        `lxr:${form.lxr}`,
-        `lxdz:${form.lxdz}`,
-        `appointaddress:${form.lxdz}`,
-        `appointinfo:${form.bz}`,
-        `bz:${form.bz}`,
-        `appointime:${dayField.textContent} ${hourField.textContent}:00`,
-        'bz2:',
-        'bz3:',
-        'bz4:',
-      ],
+      fields: bookingFields(
+        tovi.getStorage('userid'),
+        30,
+        form,
+        `${dayField.textContent} ${hourField.textContent}:00`,
+        ['', '', ''],
+      ),
       onText: settle,
       onFailure: settle,
-      onReply(reply) {
-        if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return;
-        if (decodeObj({ ...reply }).returnstate === '000') alert('预定成功', () => tovi.doCloseWebView());
-        else alert('预约失败');
-      },
+      onReply: bookingReplied(tovi),
     });
   });
 }

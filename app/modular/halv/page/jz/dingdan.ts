@@ -2,11 +2,11 @@
 // own script): the kind from `loc_parms_tovi`, a day and a half-day picked from bottom sheets, the
 // checks, and the booking `baseyy/doInsertJzYy`.
 import { firstFailing, screenedRule, type Rule } from '../../../../js/shop/screening';
+import { bookingReplied } from '../../../../js/shop/booking';
 import { createRequestLock } from '../../../../js/shop/lock';
 import { alert, element, startShopPage, value } from '../../../../js/shop/page';
 import { getConnType } from '../../../../js/data';
 import { dayList } from '../../../../js/tools/day-list';
-import { decodeObj } from '../../../../js/tovi/reply';
 import { residentRequest } from '../../../../js/transport/resident';
 import { kindOf, TIP, TITLE } from '../../js/jz';
 import { createSheet } from '../../js/sheet';
@@ -100,11 +100,7 @@ function submit(): void {
     ],
     onText: settle,
     onFailure: settle,
-    onReply(reply) {
-      if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return;
-      if (decodeObj({ ...reply }).returnstate === '000') alert('预定成功', () => tovi.doCloseWebView());
-      else alert('预约失败');
-    },
+    onReply: bookingReplied(tovi),
   });
 }
 
