@@ -232,22 +232,79 @@ export const bfEndpoints: ResidentEndpoint[] = [
   bf('svaeJnPl', ({ fields, state }) => comment(state, 'skill', fields.jnid, fields.plzid, fields.plnr)),
   bf('updateBm', ({ fields, state }) => {
     const store = helpStore(state);
-    const need = store.needs.find((n) => n.id === fields.xqid);
-    const signUp = store.signUps.find((s) => s.id === fields.id && s.xqid === fields.xqid);
-    // Only the need's owner chooses, and only between open and chosen.
-    if (!need || !signUp || need.createuserid !== fields.userid || !['00', '10'].includes(fields.bmzt ?? ''))
-      return REFUSED;
+    // By id alone from the lists; the detail also names the need.
+    const signUp = store.signUps.find(
+      (s) => s.id === fields.id && (fields.xqid === undefined || s.xqid === fields.xqid),
+    );
+    const need = signUp && store.needs.find((n) => n.id === signUp.xqid);
+    if (!signUp || !need || !mayChange(fields.bmzt, fields.userid, need.createuserid, signUp.bmrid)) return REFUSED;
     signUp.bmzt = fields.bmzt!;
     return OK;
   }),
   bf('updateYy', ({ fields, state }) => {
     const store = helpStore(state);
-    const skill = store.skills.find((s) => s.id === fields.jnid);
-    const reservation = store.reservations.find((r) => r.id === fields.id && r.jnid === fields.jnid);
-    if (!skill || !reservation || skill.createuserid !== fields.userid || !['00', '10'].includes(fields.yyzt ?? ''))
+    const reservation = store.reservations.find(
+      (r) => r.id === fields.id && (fields.jnid === undefined || r.jnid === fields.jnid),
+    );
+    const skill = reservation && store.skills.find((s) => s.id === reservation.jnid);
+    if (!reservation || !skill || !mayChange(fields.yyzt, fields.userid, skill.createuserid, reservation.yyrid))
       return REFUSED;
     reservation.yyzt = fields.yyzt!;
     return OK;
+  }),
+  bf('updateXq', ({ fields, state }) => publish(helpStore(state).needs, fields)),
+  bf('updatejn', ({ fields, state }) => publish(helpStore(state).skills, fields)),
+  bf('queryMBmList', ({ fields, state }) => {
+    const store = helpStore(state);
+    // "1": the sign-ups on the owner's need; else the resident's own sign-ups.
+    const owner = fields.bz6 === '1';
+    const signUps = store.signUps.filter((s) =>
+      owner ? s.xqid === fields.bbmxqid : !!fields.userid && s.bmrid === fields.userid,
+    );
+    return {
+      returnstate: '000',
+      list: signUps.map((s) => {
+        const need = store.needs.find((n) => n.id === s.xqid);
+        const { yhtx, yhmc, yhcysjhm } = personOf(state, owner ? s.bmrid : (need?.createuserid ?? ''));
+        return encodeRecord({
+          id: s.id,
+          bmzt: s.bmzt,
+          time: s.time,
+          yhtx,
+          yhmc,
+          yhcysjhm,
+          xqms: need?.xqms ?? '',
+          xsnr: need?.xsnr ?? '',
+        });
+      }),
+    };
+  }),
+  bf('queryMyYyList', ({ fields, state }) => {
+    const store = helpStore(state);
+    // "1": the reservations on the owner's skill; else the resident's own reservations.
+    const owner = fields.bz6 === '1';
+    const reservations = store.reservations.filter((r) =>
+      owner ? r.jnid === fields.jnid : !!fields.userid && r.yyrid === fields.userid,
+    );
+    return {
+      returnstate: '000',
+      list: reservations.map((r) => {
+        const skill = store.skills.find((s) => s.id === r.jnid);
+        const { yhtx, yhmc, yhcysjhm } = personOf(state, owner ? r.yyrid : (skill?.createuserid ?? ''));
+        return encodeRecord({
+          id: r.id,
+          yyzt: r.yyzt,
+          time: r.time,
+          yhtx,
+          yhmc,
+          yhcysjhm,
+          jnmc: skill?.jnmc ?? '',
+          jnms: skill?.jnms ?? '',
+          jnfy: skill ? String(skill.jnfy) : '',
+          jnfydj: skill?.jnfydj ?? '',
+        });
+      }),
+    };
   }),
   bf('saveuXq', ({ fields, form, state }) => {
     const store = helpStore(state);
@@ -290,6 +347,25 @@ export const bfEndpoints: ResidentEndpoint[] = [
     return OK;
   }),
 ];
+
+/**
+ * Who may set a sign-up's or reservation's state: the item's owner chooses ("10") or reopens
+ * ("00"); the applicant or reserver cancels ("20").
+ */
+function mayChange(wanted: string | undefined, userid: string | undefined, owner: string, applicant: string): boolean {
+  if (!userid) return false;
+  if (wanted === '10' || wanted === '00') return userid === owner;
+  return wanted === '20' && userid === applicant;
+}
+
+/** Lists ("10") or delists ("20") the owner's need or skill. */
+function publish(items: Published[], fields: Record<string, string>): unknown {
+  const item = items.find((i) => i.id === fields.id);
+  if (!item || !fields.userid || item.createuserid !== fields.userid || !['10', '20'].includes(fields.fbzt ?? ''))
+    return REFUSED;
+  item.fbzt = fields.fbzt!;
+  return OK;
+}
 
 function comment(
   state: StandInState,

@@ -1,0 +1,4 @@
+// List `my_hall` (scripts: js/tovi (bridge variant), the module's list script): my skills, listed or delisted by a tap.
+import { installMyList, MY_LISTS } from '../js/my-lists';
+
+installMyList(MY_LISTS.my_hall);
