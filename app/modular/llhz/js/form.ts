@@ -33,7 +33,7 @@ export interface PublishForm<T> {
 
 /**
  * The form's `save`. While the publish request is out further taps are ignored, so a double tap
- * publishes once; the lock ends with the reply or the failure.
+ * publishes once; the lock ends with any reply (also one that is not JSON) or the failure.
  */
 export function publisher<T>(tovi: BridgeTovi, slots: PhotoSlots, form: PublishForm<T>): () => void {
   const lock = createRequestLock();
@@ -56,7 +56,6 @@ export function publisher<T>(tovi: BridgeTovi, slots: PhotoSlots, form: PublishF
       form.fields(fields),
       slots.values(),
       (state) => {
-        release();
         if (state === '000')
           alert(form.accepted, () => {
             tovi.doCloseWebView();

@@ -49,7 +49,8 @@ export function helpAction(
 
 /**
  * A publish operation (`saveuXq`, `saveuJn`): the fields and the three picture fields, each a
- * JSON object {"picN": data URL} ("" for a slot without a value), always all three.
+ * JSON object {"picN": data URL} ("" for a slot without a value), always all three. `onSettled`
+ * runs once the request has ended, whatever its reply (also one that is not JSON) or failure.
  */
 export function helpPublish(
   tovi: ResidentClient,
@@ -57,7 +58,7 @@ export function helpPublish(
   fields: string[],
   pictures: readonly string[],
   onState: (state: string) => void,
-  onFailure?: () => void,
+  onSettled?: () => void,
 ): void {
   residentRequest(tovi, {
     path: `bfController/${operation}`,
@@ -68,12 +69,12 @@ export function helpPublish(
       pic2: pictureField('pic2', pictures[1] ?? ''),
       pic3: pictureField('pic3', pictures[2] ?? ''),
     },
+    onText: () => onSettled?.(),
     onReply(reply) {
       const record = asRecord(reply);
       if (record) onState(stateOf(record));
-      else onState('');
     },
-    onFailure: () => onFailure?.(),
+    onFailure: () => onSettled?.(),
   });
 }
 

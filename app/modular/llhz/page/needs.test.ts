@@ -138,6 +138,7 @@ describe('need detail', () => {
     ]);
     expect(d.querySelector('#list2 .comment-text')!.textContent).toBe('我下午有空可以来看看');
     expect(buttons(p)).toEqual(['-']); // not the owner
+    expect(p.device.windows.find((w) => w.path === `${DETAIL}.html`)!.backListener).not.toBeNull();
     await tap(p, d.getElementById('tt2')!);
     expect([d.getElementById('tt2')!.className, d.getElementById('con1')!.style.display]).toEqual(['curr', 'none']);
   });

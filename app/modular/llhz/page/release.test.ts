@@ -160,8 +160,13 @@ describe('publish a need', () => {
     held.release('fail');
     await p.flush();
     expect(p.ui.toasts).toEqual(['请求服务出错，请稍后再试.']);
+    // Neither another code nor a reply that is not JSON shows anything or leaves the button dead.
     p.reply('saveuXq', { json: { returnstate: '002' } });
     await tap(p, '#save');
-    expect([saves(p).length, p.ui.alerts]).toEqual([2, []]);
+    p.reply('saveuXq', { text: '<html>' });
+    await tap(p, '#save');
+    p.reply('saveuXq', { json: { returnstate: '001' } });
+    await tap(p, '#save');
+    expect([saves(p).length, p.ui.alerts]).toEqual([4, ['提交失败!']]);
   });
 });

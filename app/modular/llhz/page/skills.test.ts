@@ -223,5 +223,7 @@ describe('skill hall and detail', () => {
     expect(sent(p, 'svaeJnPl')[0].prmts).toMatchObject({ jnid: '8001', plzid: B, plnr: '不错' });
     expect(sent(p, 'jnDetails')).toHaveLength(2);
     expect(p.ui.toasts).toEqual(['评论成功!']);
+    // Only the need detail binds the back key.
+    expect(p.device.windows.find((w) => w.path === `${DETAIL}.html`)!.backListener).toBeNull();
   });
 });
