@@ -34,6 +34,7 @@ export { pushOf } from '../device/core/push';
 import { MemorySecrets } from '../device/core/protected-store';
 export { fullScreenOf } from '../device/core/fullscreen';
 export { splashOf } from '../device/core/splash';
+export { mapsOf } from '../device/core/maps';
 export { certClassOf } from '../device/core/native-class';
 // The stand-in voting's own data, for ballot tests: its state and the certificates' PINs.
 export { StandInState } from '../servers/index';

@@ -9,6 +9,7 @@ import type { DownloadEvent } from './downloads';
 import { fullScreenOf } from './fullscreen';
 import type { PictureEvent } from './pictures';
 import type { PushEvent } from './push';
+import type { MapsEvent } from './maps';
 import type { ShareEvent } from './share';
 import type { NativeClassEvent } from './native-class';
 import type { SpeechEvent } from './speech';
@@ -185,7 +186,8 @@ export type DeviceEvent =
   | NativeClassEvent
   | InstallEvent
   | PushEvent
-  | ShareEvent;
+  | ShareEvent
+  | MapsEvent;
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 /** "//host/x" (and its backslash spellings, which browsers read alike) names another host. */

@@ -11,6 +11,7 @@ import { downloads } from './downloads';
 import { files } from './files';
 import { fullscreen } from './fullscreen';
 import { images } from './images';
+import { maps } from './maps';
 import { nativeClass } from './native-class';
 import { payment } from './payment';
 import { camera, gallery } from './pictures';
@@ -52,6 +53,7 @@ export const CAPABILITIES = {
   fullscreen,
   share,
   nativeClass,
+  maps,
   shell,
 } satisfies Record<string, Capability>;
 

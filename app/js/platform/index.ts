@@ -17,6 +17,7 @@ export type * from './fullscreen';
 export type * from './gallery';
 export type * from './images';
 export type * from './listener';
+export type * from './maps';
 export type * from './native-class';
 export type * from './payment';
 export type * from './protected-store';

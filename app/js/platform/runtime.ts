@@ -10,6 +10,7 @@ import type { FullScreen } from './fullscreen';
 import type { RtFiles } from './files';
 import type { Gallery } from './gallery';
 import type { Images } from './images';
+import type { Maps } from './maps';
 import type { NativeClasses } from './native-class';
 import type { Payment } from './payment';
 import type { ProtectedStore } from './protected-store';
@@ -51,6 +52,7 @@ export interface HybridRuntime {
   readonly fullscreen: FullScreen;
   readonly share: Share;
   readonly nativeClass: NativeClasses;
+  readonly maps: Maps;
 }
 
 export const RUNTIME_READY_EVENT = 'hybridready';
