@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mapsOf, openPage, type OpenPageOptions } from '../../../../test-support/harness';
 
-const open = (options: OpenPageOptions & { position?: null; answer?: 'routes' | 'none' | 'failure' } = {}) =>
+const open = (options: OpenPageOptions = {}) =>
   openPage('commonLibrary/map/page/map', {
     as: 'window',
     ready: false,
@@ -29,16 +29,17 @@ describe('walking navigation', () => {
     expect(page.ui.toasts).toEqual([]);
   });
 
-  it.each([
-    ['no route', { answer: 'none' as const }, '{"lng":"116.41","lat":"39.92"}', '没有检索到结果'],
-    ['a failed search', { answer: 'failure' as const }, '{"lng":"116.41","lat":"39.92"}', '检索失败'],
+  type Setup = { answer?: 'none' | 'failure'; noPosition?: boolean };
+  it.each<[string, Setup, string, string]>([
+    ['no route', { answer: 'none' }, '{"lng":"116.41","lat":"39.92"}', '没有检索到结果'],
+    ['a failed search', { answer: 'failure' }, '{"lng":"116.41","lat":"39.92"}', '检索失败'],
     ['a point of "0.0"', {}, '{"lng":"0.0","lat":"39.92"}', '检索失败'],
-    ['no position', { position: null }, '{"lng":"116.41","lat":"39.92"}', '无法获取当前位置'],
+    ['no position', { noPosition: true }, '{"lng":"116.41","lat":"39.92"}', '无法获取当前位置'],
   ])('toasts for %s and draws nothing', async (_label, setup, point, toast) => {
     const page = await open({ store: { loc_parms_tovi: point } });
     const views = await ready(page, (maps) => {
       if (setup.answer) maps.routeAnswer = setup.answer;
-      if ('position' in setup) maps.position = null;
+      if (setup.noPosition) maps.position = null;
     });
     expect([page.ui.toasts, views[0].lines]).toEqual([[toast], []]);
   });
