@@ -206,6 +206,19 @@ export function onPageEvent(name: string, listener: (detail: unknown) => void): 
   document.addEventListener(name, (e) => listener((e as CustomEvent).detail));
 }
 
+/**
+ * The search word a hub or frame hands down with `changeSearchName` {searchName}, kept for all
+ * later loads; the reload that follows is the list's own.
+ */
+export function keepSearchWord(): { readonly word: string } {
+  const kept = { word: '' };
+  onPageEvent('changeSearchName', (detail) => {
+    const word = detail && typeof detail === 'object' ? (detail as { searchName?: unknown }).searchName : undefined;
+    kept.word = word === undefined || word === null ? '' : String(word);
+  });
+  return kept;
+}
+
 const GLOBALS = {
   generateSubPages,
   openSubPage,

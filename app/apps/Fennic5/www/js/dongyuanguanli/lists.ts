@@ -1,20 +1,10 @@
-// What the list pages of the feature share: the search word a hub or frame hands down, kept for
-// all later loads without a reload of its own, and the item lists' page.
+// What the item list pages of the feature share: their row and their page on the list template.
 import '../commons/pull-refresh-page';
 import { serverUrl } from '../commons/config';
 import { uriEncodeText } from '../commons/transport';
-import { onPageEvent } from '../commons/windows';
+import { keepSearchWord } from '../commons/windows';
 import { prepareRows } from './common';
 import { readUserSession, type Session } from '../commons/session';
-
-export function keepSearchWord(): { readonly word: string } {
-  const kept = { word: '' };
-  onPageEvent('changeSearchName', (detail) => {
-    const word = detail && typeof detail === 'object' ? (detail as { searchName?: unknown }).searchName : undefined;
-    kept.word = word === undefined || word === null ? '' : String(word);
-  });
-  return kept;
-}
 
 /** A row of the item lists (prepared by `prepareRow`): title, date, state badge, places left. */
 export const ITEM_ROW =

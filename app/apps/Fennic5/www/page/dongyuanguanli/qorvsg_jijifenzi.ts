@@ -8,7 +8,6 @@ import * as dropDownPage from '../../js/commons/drop-down-page';
 import { serverUrl } from '../../js/commons/config';
 import { uriEncodeText } from '../../js/commons/transport';
 import { IDS } from '../../js/dongyuanguanli/common';
-import { keepSearchWord } from '../../js/dongyuanguanli/lists';
 import { readUserSession } from '../../js/commons/session';
 import { recordsOf } from '../../js/commons/page-data';
 
@@ -21,7 +20,7 @@ dropDownPage.install();
 
 let SQCode = '';
 let rowguid = '';
-const search = keepSearchWord();
+const search = windows.keepSearchWord();
 
 const ROW =
   '<li id="{{ROWGUID}}"><span class="right">{{NAME}}</span><h4>{{NAME}}</h4><p class="phone">{{TELNUM}}</p></li>';

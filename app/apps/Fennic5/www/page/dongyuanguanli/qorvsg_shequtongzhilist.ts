@@ -10,7 +10,6 @@ import * as pullRefreshPage from '../../js/commons/pull-refresh-page';
 import * as dates from '../../js/commons/dates';
 import { serverUrl } from '../../js/commons/config';
 import { IDS } from '../../js/dongyuanguanli/common';
-import { keepSearchWord } from '../../js/dongyuanguanli/lists';
 import { readUserSession } from '../../js/commons/session';
 import { recordsOf } from '../../js/commons/page-data';
 
@@ -23,7 +22,7 @@ pullRefreshPage.install();
 dates.install();
 
 let SQCode = '';
-const search = keepSearchWord();
+const search = windows.keepSearchWord();
 
 const ROW = '<li id="{{ROWGUID}}" class="arrow"><h4>{{SQTZ_TITLE}}</h4><p>{{SQTZ_FSTIME}}</p></li>';
 
