@@ -1,5 +1,6 @@
 // Rows of neighbour help: the skill row of the home tab's strip and the skill hall, the need row
 // of the hall, the person rows of the details and the badges. Server text only as text.
+import { avatarSrc } from '../../../js/shared/avatar';
 import { el, picture } from '../../../js/shared/elements';
 import { yuanShortest } from '../../../js/shop/money';
 import { hasPicture, isVerified, rewardModeText } from './codes';
@@ -7,6 +8,11 @@ import { hasPicture, isVerified, rewardModeText } from './codes';
 export type HelpRecord = Record<string, string>;
 
 const PICTURE_FIELDS = ['tplj1', 'tplj2', 'tplj3'];
+
+/** A person's avatar on the module's pages (three folders below the package root). */
+export function helpAvatar(root: string, record: { yhtx?: string }): string {
+  return avatarSrc(root, record.yhtx ?? '', '../../../');
+}
 
 /** The pictures among the first `count` picture fields that name one, each in its own place. */
 export function picturesOf(record: HelpRecord, count: number, root: string): HTMLImageElement[] {
@@ -40,7 +46,7 @@ export function skillRow(
   const row = el('li', 'help-row skill-row');
   const left = el('div', 'help-left');
   left.append(
-    picture(root + (record.yhtx ?? ''), 'help-avatar'),
+    picture(helpAvatar(root, record), 'help-avatar'),
     el('div', 'help-name', record.yhmc),
     el('div', 'help-badges'),
   );
@@ -74,7 +80,7 @@ export function needRow(
   button.type = 'button';
   button.addEventListener('click', () => signUp(record.id ?? ''));
   head.append(
-    picture(root + (record.yhtx ?? ''), 'help-avatar'),
+    picture(helpAvatar(root, record), 'help-avatar'),
     who,
     el('div', 'need-reward', `酬谢:${rewardModeText(record.xsfs ?? '')}`),
     button,
@@ -102,7 +108,7 @@ function personLike(
   const row = el('li', className);
   const body = el('div', 'person-body');
   body.append(...lines.map(([cls, text]) => el('div', cls, text)));
-  row.append(picture(root + (record.yhtx ?? ''), 'help-avatar'), body);
+  row.append(picture(helpAvatar(root, record), 'help-avatar'), body);
   return row;
 }
 

@@ -7,6 +7,7 @@ import { installMain } from '../../../js/main';
 import { installBridgeTovi } from '../../../js/tovi/bridge';
 import { rewardModeText } from '../js/codes';
 import { installHelpDetail, showPictures } from '../js/detail';
+import { helpAvatar } from '../js/views';
 
 installData();
 const tovi = installBridgeTovi();
@@ -29,7 +30,7 @@ const detail = installHelpDetail(tovi, {
     (id, rowId, viewer, state) => [`xqid:${id}`, `id:${rowId}`, `userid:${viewer}`, `bmzt:${state}`],
   ],
   showItem(need) {
-    element<HTMLImageElement>('yhtx').src = tovi.baseimgurl + (need.yhtx ?? '');
+    element<HTMLImageElement>('yhtx').src = helpAvatar(tovi.baseimgurl, need);
     element('yhmc').textContent = need.yhmc ?? '';
     element('line').textContent = `${need.time ?? ''} ${rewardModeText(need.xsfs ?? '')}`;
     element('xsnr').textContent = need.xsnr ?? '';

@@ -235,6 +235,18 @@ describe('need detail', () => {
     expect([p.ui.toasts.at(-1), (d.getElementById('plnr') as HTMLTextAreaElement).value]).toEqual(['评论失败!', '好']);
   });
 
+  it('avatars: the stored one from the picture root, the default picture when none is stored', async () => {
+    const p = await open(DETAIL, {
+      store: { userid: B },
+      replies: { xqDetails: detailReply([['b1', '0']], { yhtx: 'avatar/u7.png' }) },
+    });
+    const d = p.document;
+    expect((d.getElementById('yhtx') as HTMLImageElement).getAttribute('src')).toMatch(/\/avatar\/u7\.png$/);
+    expect(d.querySelector<HTMLImageElement>('#list1 .help-avatar')!.getAttribute('src')).toBe(
+      '../../../img/icon_me2.png',
+    );
+  });
+
   it('a sign-up before the reply has arrived sends an empty need id and is refused', async () => {
     const p = await open(DETAIL, { store: { loc_parms_tovi: '9001' }, replies: { xqDetails: 'timeout' } });
     p.ui.queued.confirm.push(0);

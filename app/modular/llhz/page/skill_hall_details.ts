@@ -7,7 +7,7 @@ import { installMain } from '../../../js/main';
 import { installBridgeTovi } from '../../../js/tovi/bridge';
 import { OPEN } from '../js/codes';
 import { installHelpDetail, showPictures } from '../js/detail';
-import { badges, priceLine } from '../js/views';
+import { badges, helpAvatar, priceLine } from '../js/views';
 
 installData();
 const tovi = installBridgeTovi();
@@ -30,7 +30,7 @@ const detail = installHelpDetail(tovi, {
     (id, rowId, viewer, state) => [`jnid:${id}`, `id:${rowId}`, `userid:${viewer}`, `yyzt:${state}`],
   ],
   showItem(skill) {
-    element<HTMLImageElement>('yhtx').src = tovi.baseimgurl + (skill.yhtx ?? '');
+    element<HTMLImageElement>('yhtx').src = helpAvatar(tovi.baseimgurl, skill);
     element('yhmc').textContent = skill.yhmc ?? '';
     element('badges').replaceChildren(...badges(skill.rzzt));
     element('price').textContent = priceLine(skill);
