@@ -1,7 +1,7 @@
 // The device model with real page globals: every page the device opens gets a blank jsdom window
 // of its own, attached the way the host's agent attaches a frame.
 import { JSDOM } from 'jsdom';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecordingUi } from '../../test-support/recording';
 import { fullScreenOf } from './fullscreen';
 import {
@@ -389,6 +389,8 @@ describe('runtime windows', () => {
     push.click('two', { app: 'Fennic5' });
     c.rt.push.addEventListener('click', (m) => heard.push(`other ${m.payload}`));
     push.click('three', { app: 'Fennic5' });
+    // The download reads a real response body, which takes a varying number of turns under load.
+    await vi.waitFor(() => expect(heard).toContain('done'));
     await settle();
     // The download and the push messages run side by side; only what is heard counts.
     expect(heard.sort()).toEqual(['completed', 'connected', 'done', 'loaded', 'other three', 'receiving']);
