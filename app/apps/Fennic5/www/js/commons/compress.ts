@@ -70,7 +70,27 @@ export function getMaxFileSizeFile(
   );
 }
 
-export function SelectCompressImgFromGallery(
+/** A gallery pick or a camera shot handed to `chosen` by its path; the waiting dialog closes either way. */
+function takePicture(from: 'gallery' | 'camera', chosen: PathCallback, failure?: () => void): void {
+  const failed = (): void => {
+    if (typeof failure === 'function') failure();
+    closeWaiting();
+  };
+  if (from === 'gallery')
+    runtime().gallery.pick((path) => {
+      closeWaiting();
+      chosen(path);
+    }, failed);
+  else
+    runtime().camera.capture((relative) => {
+      closeWaiting();
+      chosen(cameraAddress(relative));
+    }, failed);
+}
+
+/** A picture taken, then scaled when it is over the cap (in KB; default dimensions when not given). */
+function takeCompressed(
+  from: 'gallery' | 'camera',
   cap: unknown,
   success: PathCallback,
   failure?: () => void,
@@ -80,16 +100,17 @@ export function SelectCompressImgFromGallery(
   const limit = capOf(cap);
   const w = dimensionOf(width, DEFAULT_WIDTH);
   const h = dimensionOf(height, DEFAULT_HEIGHT);
-  runtime().gallery.pick(
-    (path) => {
-      closeWaiting();
-      getMaxFileSizeFile(path, limit, success, w, h);
-    },
-    () => {
-      if (typeof failure === 'function') failure();
-      closeWaiting();
-    },
-  );
+  takePicture(from, (path) => getMaxFileSizeFile(path, limit, success, w, h), failure);
+}
+
+export function SelectCompressImgFromGallery(
+  cap: unknown,
+  success: PathCallback,
+  failure?: () => void,
+  width?: unknown,
+  height?: unknown,
+): void {
+  takeCompressed('gallery', cap, success, failure, width, height);
 }
 
 export function GetCompressImgFromCamera(
@@ -99,45 +120,15 @@ export function GetCompressImgFromCamera(
   width?: unknown,
   height?: unknown,
 ): void {
-  const limit = capOf(cap);
-  const w = dimensionOf(width, DEFAULT_WIDTH);
-  const h = dimensionOf(height, DEFAULT_HEIGHT);
-  runtime().camera.capture(
-    (relative) => {
-      closeWaiting();
-      getMaxFileSizeFile(cameraAddress(relative), limit, success, w, h);
-    },
-    () => {
-      if (typeof failure === 'function') failure();
-      closeWaiting();
-    },
-  );
+  takeCompressed('camera', cap, success, failure, width, height);
 }
 
 export function SelectImgFromGallery(chosen: PathCallback, failure?: () => void): void {
-  runtime().gallery.pick(
-    (path) => {
-      closeWaiting();
-      chosen(path);
-    },
-    () => {
-      if (typeof failure === 'function') failure();
-      closeWaiting();
-    },
-  );
+  takePicture('gallery', chosen, failure);
 }
 
 export function GetImgFromCamera(chosen: PathCallback, failure?: () => void): void {
-  runtime().camera.capture(
-    (relative) => {
-      closeWaiting();
-      chosen(cameraAddress(relative));
-    },
-    () => {
-      if (typeof failure === 'function') failure();
-      closeWaiting();
-    },
-  );
+  takePicture('camera', chosen, failure);
 }
 
 export function lazyload(el: HTMLImageElement, path: string): void {
