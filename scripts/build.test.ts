@@ -70,5 +70,6 @@ describe('the package build', () => {
     // The login page logs the resident in at the sub-app server, so it carries the password.
     expect(find('commonLibrary/login/page/login').code).toContain(SENTINELS.subAppResidentPassword[1]);
     expect(find('tq').code).toContain(SENTINELS.city[1]);
-  });
+    // Bundling every page of the package takes seconds, more on a busy machine.
+  }, 120_000);
 });
