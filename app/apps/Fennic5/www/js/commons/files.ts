@@ -2,7 +2,7 @@
 // "_downloads/attachFiles/" and opened in the system viewer, and multipart uploads of form fields
 // and local files. The attachment functions appear when the runtime is ready (then the page's
 // `delFile` is this one's, without a completion); the upload and look-up functions at once.
-import { runtime, whenRuntimeReady, type FileInfo } from '../../../../../js/platform';
+import { runtime, whenRuntimeReady, type FileInfo, type RtError } from '../../../../../js/platform';
 import { FILES_ERRORS } from '../../../../../js/platform/files';
 import { KIT, registerKitScript } from './scripts';
 
@@ -79,7 +79,19 @@ export function downloadAttachFile(url: string): void {
  */
 export function clearAttachFilesCacheThen(done?: (cleared: boolean) => void): void {
   const files = runtime().files;
-  const folder = files.toAbsolute(ATTACH_FOLDER) ?? ATTACH_FOLDER;
+  emptyFolder(files.toAbsolute(ATTACH_FOLDER) ?? ATTACH_FOLDER, () => toast('打开缓存目录失败...'), done);
+}
+
+/**
+ * Removes `folder` whole; `done` hears whether it is gone. A folder that cannot be opened (one
+ * never made among them) counts as gone, after `openFailed`.
+ */
+export function emptyFolder(
+  folder: string,
+  openFailed: (error: RtError) => void,
+  done?: (cleared: boolean) => void,
+): void {
+  const files = runtime().files;
   files.folder(
     folder,
     false,
@@ -89,8 +101,8 @@ export function clearAttachFilesCacheThen(done?: (cleared: boolean) => void): vo
         () => done?.(true),
         () => done?.(false),
       ),
-    () => {
-      toast('打开缓存目录失败...');
+    (error) => {
+      openFailed(error);
       done?.(true);
     },
   );

@@ -4,6 +4,7 @@
 // the download fails.
 import { runtime, type RtError } from '../../../../../js/platform';
 import { FILES_ERRORS } from '../../../../../js/platform/files';
+import { emptyFolder } from './files';
 import { KIT, registerKitScript } from './scripts';
 
 export const IMAGE_KEY_PREFIX = 'imageSessionKey_1101_';
@@ -227,22 +228,14 @@ export function IsFileObjExists(path: string, callback: () => void): void {
  * `clearImgsCache` takes no argument.
  */
 export function clearImgsCacheThen(done?: (cleared: boolean) => void): void {
-  const files = runtime().files;
-  const folder = `file://${files.toAbsolute(IMAGE_CACHE_FOLDER) ?? ''}`;
-  files.folder(
+  const folder = `file://${runtime().files.toAbsolute(IMAGE_CACHE_FOLDER) ?? ''}`;
+  emptyFolder(
     folder,
-    false,
-    () =>
-      files.removeFolder(
-        folder,
-        () => done?.(true),
-        () => done?.(false),
-      ),
     (error) => {
       console.log(`clearImgsCache: ${error.message}`);
       runtime().dialogs.toast('打开图片缓存目录失败...');
-      done?.(true);
     },
+    done,
   );
 }
 
