@@ -14,7 +14,7 @@ function sampleState(): StandInState {
   const state = new StandInState();
   const store = helpStore(state);
   store.skills.push({ ...store.skills[0], id: '8003', jnmc: '下架的技能', fbzt: '20', shzt: '20', tplj2: 'null' });
-  store.skills.push({ ...store.skills[0], id: '8004', jnmc: '无状态', fbzt: '', shzt: '00' });
+  store.skills.push({ ...store.skills[0], id: '8004', jnmc: '无状态', fbzt: '30', shzt: '00' });
   store.reservations.push(
     { id: 'r1', jnid: '8001', yyrid: LIN, yyzt: '00', time: '2026-12-01 10:00' },
     { id: 'r2', jnid: '8001', yyrid: CHEN, yyzt: '00', time: '2026-12-02 10:00' },
@@ -76,7 +76,7 @@ describe('the frames', () => {
 });
 
 describe('my skills and my needs', () => {
-  it('my skills: every state of mine, review texts, "上架" on "20", "下架" on "10", none otherwise', async () => {
+  it('my skills: every state of mine, review texts, "上架" on "20", "下架" on "10", none on "30"', async () => {
     const p = await openList('my_hall', ZHOU);
     expect(sent(p, 'queryJnList')).toEqual([
       expect.objectContaining({ id: '', userid: ZHOU, pagenum: '1', fbzt: '', shzt: '' }),
