@@ -15,11 +15,22 @@ const frameCount = (page: Page, id: string) => page.locator(`iframe[data-page="$
 const dialog = (page: Page, text: string) =>
   page.locator('[role=dialog], [role=alertdialog]').filter({ hasText: text });
 
+/** Opens the date picker once the date list has arrived (the tap does nothing before). */
+async function openPicker(page: Page, form: string, block: string): Promise<void> {
+  const frame = frameOf(page, form);
+  await expect(async () => {
+    await frame.locator(`#${block}`).click();
+    await expect(frame.locator('.wheel-picker')).toBeVisible({ timeout: 500 });
+  }).toPass();
+}
+
 /** Taps an address field, finds the place by typing on the address search, and taps it. */
 async function pickPlace(page: Page, form: string, field: string, typed: string, place: string): Promise<void> {
   await frameOf(page, form).locator(`#${field}`).click();
   await expect(page.getByTestId('screen-title').last()).toHaveText('选择地址');
   const map = frameOf(page, MAP);
+  // The page's script has run once it labels the search with the city.
+  await expect(map.locator('#city')).toHaveText('示范市');
   // Typed through the input method: Chinese text sends no key events of its own, the release of
   // the key that ends it does.
   const search = map.getByPlaceholder('输入你要查询的地址');
@@ -44,7 +55,7 @@ test('order and pay an errand from its form, then a delivery in two steps', asyn
   await expect(form.locator('#fee_line')).toHaveText('¥9（3.50公里）');
   await form.locator('#slider').fill('2.5');
   await expect(form.locator('#fee_line')).toHaveText('¥11.50（3.50公里）');
-  await form.locator('#date_block').click();
+  await openPicker(page, FORM, 'date_block');
   await form.locator('.wheel-second .wheel-item').nth(1).click();
   await form.getByRole('button', { name: '确定' }).click();
   await expect(form.locator('#div_syg_time')).toHaveText('11:00-13:00');
@@ -84,7 +95,7 @@ test('order and pay an errand from its form, then a delivery in two steps', asyn
   await expect(step1.locator('#distance')).toHaveText('2.01');
   await step1.locator('#slider').fill('5');
   await expect(step1.locator('#moy_b')).toHaveText('6.00');
-  await step1.locator('#div_time').click();
+  await openPicker(page, STEP1, 'div_time');
   await step1.getByRole('button', { name: '确定' }).click();
   await step1.getByRole('button', { name: '下一步' }).click();
 
@@ -103,4 +114,21 @@ test('order and pay an errand from its form, then a delivery in two steps', asyn
   await sheet.getByRole('button', { name: '确认付款' }).click();
   await dialog(page, '下单成功！').getByRole('button', { name: '确定' }).click();
   await expect.poll(() => frameCount(page, PAY)).toBe(0);
+});
+
+test('walking navigation draws the routes on the native map, with no outside tiles', async ({ page }) => {
+  const outside: string[] = [];
+  page.on('request', (r) => {
+    if (!r.url().startsWith('http://localhost')) outside.push(r.url());
+  });
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('loc_parms_tovi', '{"lng":"116.41","lat":"39.92"}'));
+  await openFromPanel(page, 'commonLibrary/map/page/map', 'window');
+  const map = page.getByTestId('native-map');
+  await expect(map).toBeVisible();
+  await expect(map.locator('path.leaflet-interactive')).toHaveCount(4); // two ends, two routes
+  await keepScreenshot(page.getByTestId('phone'), 'errand-walking-map');
+  await frameOf(page, 'commonLibrary/map/page/map').getByRole('button', { name: '‹' }).click();
+  await expect(map).toHaveCount(0);
+  expect(outside).toEqual([]);
 });

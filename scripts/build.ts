@@ -105,6 +105,8 @@ export async function buildAll(options: { minify?: boolean; fixtures?: boolean }
     const file = join(deviceDir, asset);
     if (existsSync(file)) cpSync(file, join(outDevice, asset.split('/').pop()!));
   }
+  // The native map views' drawing kit (device/host/map-layer.ts) brings its own style sheet.
+  cpSync(join(ROOT, 'node_modules/leaflet/dist/leaflet.css'), join(outDevice, 'leaflet.css'));
   console.log(`built ${pages} page(s) into ${relative(ROOT, DIST)}/`);
 }
 

@@ -11,6 +11,7 @@ import { addOutsideControls } from './controls';
 import { fitPhone } from './layout';
 import { ServerFileBackend } from './files';
 import { CanvasCodec } from './imaging';
+import { MapLayer } from './map-layer';
 import { DevPanel } from './panel';
 import { IndexedDbSecrets } from './secrets';
 import { BrowserSurface } from './surface';
@@ -59,7 +60,12 @@ function start(): void {
     })
     .catch(() => undefined);
   const ui = new HtmlDialogUi(document.getElementById('dialogs')!);
-  const surface = new BrowserSurface(device, screen, () => ui.showWaiting(device.waiting));
+  let mapLayer: MapLayer | null = null;
+  const surface = new BrowserSurface(device, screen, () => {
+    ui.showWaiting(device.waiting);
+    mapLayer?.render();
+  });
+  mapLayer = new MapLayer(device, surface);
   device.surface = surface;
   device.ui = ui;
 

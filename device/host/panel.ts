@@ -2,6 +2,7 @@
 // the payment channel's failures, a view of the store and the event log. Later controls (push,
 // SMS, updates) add their own sections through `addSection`.
 import { OS_NAMES, type Device, type DeviceEvent } from '../core/device';
+import { mapsOf, type RouteAnswer } from '../core/maps';
 import { certClassOf } from '../core/native-class';
 import { paymentOf } from '../core/payment';
 import { h } from './dom';
@@ -211,6 +212,40 @@ export class DevPanel {
               certClassOf(device).forcedCheckCode = /^-?\d+$/.test(value) ? Number(value) : null;
             },
           }),
+        ),
+      ),
+      section(
+        'Map',
+        h(
+          'label',
+          { class: 'kd-row' },
+          'Position ',
+          h('input', {
+            type: 'text',
+            value: '39.909,116.397',
+            placeholder: 'lat,lng (empty: none)',
+            'data-testid': 'map-position',
+            onchange: (e: Event) => {
+              const [lat, lng] = (e.target as HTMLInputElement).value.split(',').map((v) => Number(v.trim()));
+              mapsOf(device).position = Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
+            },
+          }),
+        ),
+        h(
+          'label',
+          { class: 'kd-row' },
+          'Walking routes ',
+          h(
+            'select',
+            {
+              'data-testid': 'map-routes',
+              onchange: (e: Event) =>
+                (mapsOf(device).routeAnswer = (e.target as HTMLSelectElement).value as RouteAnswer),
+            },
+            h('option', { value: 'routes', text: 'found' }),
+            h('option', { value: 'none', text: 'none' }),
+            h('option', { value: 'failure', text: 'search fails' }),
+          ),
         ),
       ),
       section(
