@@ -111,6 +111,7 @@ test('apply, see the review state, edit, withdraw; another resident sees start v
   await approved.locator('#headRow').click();
   const edit = await subPage(page, 'zhiyuanzheEdit.html');
   await expect(edit.locator('#IDNumber')).toHaveValue('1101011990****0023');
+  await expect(edit.locator('#JobLabel')).toHaveValue('医疗卫生');
   await expect(edit.locator('#dayChips .chip.chosen')).toHaveText(['星期六']);
   await expect(edit.locator('#groupChips .chip.chosen')).toHaveText(['助老服务队']);
   await expect(page.getByTestId('waiting')).toBeHidden();

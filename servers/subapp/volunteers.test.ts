@@ -110,6 +110,8 @@ describe("stand-in volunteers: the resident's own record", () => {
     IDType: '1',
     IDNumber: '11010119900101002X',
     VolunteerServerDay: '星期一;',
+    Job: '02',
+    JobLabel: '医疗卫生',
     GroupGuid: 'fz-0003;',
     GroupName: '青年突击队;',
   };

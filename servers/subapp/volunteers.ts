@@ -190,7 +190,8 @@ const SAVED: [field: string, column: string][] = [
   ['EducationalLabel', 'EDUCATIONALText'],
   ['MaritalStatus', 'MARITALSTATUSValue'],
   ['MaritalStatusLabel', 'MARITALSTATUSText'],
-  ['Job', 'JOB'],
+  // The record keeps the job as its text (the card shows it; the form sends it back as both).
+  ['JobLabel', 'JOB'],
   ['Company', 'COMPANY'],
   ['Address', 'ADDRESS'],
   ['VolunteerServerTime', 'timelength'],
