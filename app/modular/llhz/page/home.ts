@@ -1,5 +1,6 @@
 // Personal tab `home` (scripts: js/tovi (runtime variant), the page's own script): name and avatar
 // read once; the rows open the resident's own lists of the module.
+import { avatarSrc } from '../../../js/shared/avatar';
 import { turnToHtmlProductHome } from '../../../js/tovi/globals';
 import { installRuntimeTovi } from '../../../js/tovi/runtime';
 
@@ -20,5 +21,9 @@ Object.assign(window, { openTest });
 
 tovi.init = () => {
   document.getElementById('name')!.textContent = tovi.getStorage('yhmc');
-  (document.getElementById('avatar') as HTMLImageElement).src = tovi.baseimgurl + tovi.getStorage('yhtx');
+  (document.getElementById('avatar') as HTMLImageElement).src = avatarSrc(
+    tovi.baseimgurl,
+    tovi.getStorage('yhtx') ?? '',
+    '../../../',
+  );
 };

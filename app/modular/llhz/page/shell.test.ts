@@ -100,6 +100,11 @@ describe('home: the personal tab', () => {
     expect(p.document.getElementById('name')!.textContent).toBe('林晓');
   });
 
+  it('shows the default avatar when none is stored', async () => {
+    const p = await openHome({ store: { yhtx: '' } });
+    expect(p.document.getElementById('avatar')!.getAttribute('src')).toBe('../../../img/icon_me2.png');
+  });
+
   it.each([
     ['我的Idlewick单', 'my_lazy_list.html', false],
     ['我的预约', 'my_rese_list.html', false],
