@@ -102,6 +102,15 @@ describe('address search', () => {
     ]);
   });
 
+  it('back without a pick stores and refreshes nothing; the address type stays for the next opener', async () => {
+    const page = await open({ store: { addvalue: 'x', addresstype: '1' } });
+    await type(page, '丽华小区');
+    page.device.pressBack();
+    await page.flush();
+    expect([page.device.screens.length, page.bridgeCalls('doRefreshWebViewByIds')]).toEqual([0, []]);
+    expect([page.store('add_par1'), page.store('addvalue'), page.store('addresstype')]).toEqual([null, null, '1']);
+  });
+
   it('the root test page searches the same way and its rows pick nothing', async () => {
     const page = await rootPage();
     await type(page, '医院');

@@ -137,6 +137,16 @@ describe('same-city and the fixed-fee forms', () => {
   });
 
   it.each([
+    ['sqb_dpd', 1],
+    ['sqb_gh', 0],
+  ])('%s: the hardware back key closes the page through its own handler %i time(s)', async (form, calls) => {
+    const page = await open(form);
+    page.device.pressBack();
+    await page.flush();
+    expect(page.bridgeCalls('closeActivity')).toHaveLength(calls);
+  });
+
+  it.each([
     ['sqb_gh', 'inp_price', '5', ['35.00', '¥35.00']],
     ['sqb_dpd', 'dpd_price', '30', ['60.00', '¥60.00']],
   ])('%s: 30 + tip', async (form, fee, tip, view) => {
