@@ -1,8 +1,12 @@
 // What the item list pages of the feature share: their row and their page on the list template.
-import '../commons/pull-refresh-page';
+import * as uikit from '../commons/uikit';
+import * as template from '../commons/template';
+import * as dom from '../commons/dom';
+import * as config from '../commons/config';
+import * as windows from '../commons/windows';
+import * as pullRefreshPage from '../commons/pull-refresh-page';
 import { serverUrl } from '../commons/config';
 import { uriEncodeText } from '../commons/transport';
-import { keepSearchWord } from '../commons/windows';
 import { prepareRows } from './common';
 import { readUserSession, type Session } from '../commons/session';
 
@@ -12,8 +16,8 @@ export const ITEM_ROW =
   '<h4>{{TITLE}}</h4><p>{{FABUDATE}}</p><p class="left">还差{{FinalCount}}人</p></li>';
 
 /**
- * An item list page on the list template: the resident's session read when ready, the rows
- * prepared with the given joined count, a row tap handed the row's element.
+ * An item list page on the list template (the kit installed first): the resident's session read
+ * when ready, the rows prepared with the given joined count, a row tap handed the row's element.
  */
 export function startItemList(options: {
   method: string;
@@ -21,8 +25,15 @@ export function startItemList(options: {
   fields: (page: number, word: string, session: Session) => Record<string, unknown>;
   onRowTap: (row: HTMLElement) => void;
 }): void {
+  uikit.install();
+  template.install();
+  dom.install();
+  config.install();
+  windows.install();
+  pullRefreshPage.install();
+
   let session: Session = { UserGuid: '', OUCode: '', OUName: '', DisplayName: '' };
-  const search = keepSearchWord();
+  const search = windows.keepSearchWord();
   const util = window.PullRefreshPageUtil!;
   util.setPullUpRefreshType(1);
   util.createSubListPageTemplate(
