@@ -1,6 +1,13 @@
 // The activist form of the registration and the edit page: fields, tip bar, job-category chips, the
 // sex picker, the head picture from the gallery, validation, and the save (a plain form post, or a
 // multipart upload when a new head picture goes with it).
+import * as uikit from '../commons/uikit';
+import * as config from '../commons/config';
+import * as windows from '../commons/windows';
+import * as dialogUtil from '../commons/dialog-util';
+import * as strings from '../commons/strings';
+import * as compress from '../commons/compress';
+import * as files from '../commons/files';
 import { runtime, whenRuntimeReady } from '../../../../../js/platform';
 import { serverUrl } from '../commons/config';
 import { SelectCompressImgFromGallery } from '../commons/compress';
@@ -68,6 +75,14 @@ export function validationMessage(fields: Record<string, string>): string | null
 }
 
 export function startActivistForm(mode: FormMode): void {
+  uikit.install();
+  config.install();
+  windows.install();
+  dialogUtil.install();
+  strings.install();
+  compress.install();
+  files.install();
+
   const session = { UserGuid: '', OUCode: '', OUName: '', DisplayName: '' };
   let NUM = '';
   let HeadPic = '';
