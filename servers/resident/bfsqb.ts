@@ -64,29 +64,52 @@ export function weekOfDate(today = new Date()): {
   return { week, day };
 }
 
-/** The creation actions: kind, the fields that must not be empty, the fee field. */
-const CREATIONS: [path: string, kind: ErrandKind, required: string[], fee: string][] = [
-  ['bfsqb/doAddSqbSyg', '0', ['inp_spmc', 'inp_gmdz', 'inp_shdz', 'inp_lxdh', 'syg_price', 'userid'], 'syg_price'],
+/**
+ * The creation actions: kind, the fields that must not be empty, the fee field, and the names the
+ * order record gives the form's fields where they differ from the request's (the detail and the
+ * lists read the record's names; other fields keep theirs without "inp_").
+ */
+const CREATIONS: [path: string, kind: ErrandKind, required: string[], fee: string, names: Record<string, string>][] = [
+  [
+    'bfsqb/doAddSqbSyg',
+    '0',
+    ['inp_spmc', 'inp_gmdz', 'inp_shdz', 'inp_lxdh', 'syg_price', 'userid'],
+    'syg_price',
+    { inp_bz: 'gmbz', div_syg_date: 'psrq', div_syg_time: 'pssj' },
+  ],
   [
     'bfsqb/doAddSqbTcs',
     '1',
     ['inp_fhr', 'inp_fhrdhhm', 'inp_fhdz', 'inp_shr', 'inp_shrdhhm', 'inp_shdz', 'inp_psf', 'userid'],
     'inp_psf',
+    { inp_mph: 'shmph', inp_bz: 'dsbz', div_syg_date: 'psrq', div_syg_time: 'pssj' },
   ],
-  ['bfsqb/doAddSqbGh', '2', ['inp_yymc', 'inp_yydz', 'inp_qcldz', 'inp_lxdh', 'inp_price', 'userid'], 'inp_price'],
-  ['bfsqb/doAddSqbDpd', '3', ['inp_lxr', 'inp_lxhm', 'inp_fwdz', 'dpd_price', 'userid'], 'dpd_price'],
-  ['bfsqb/doAddDorv', '4', ['name', 'xqxx', 'dhhm', 'xqdz', 'ddfs', 'userid'], 'psf'],
+  [
+    'bfsqb/doAddSqbGh',
+    '2',
+    ['inp_yymc', 'inp_yydz', 'inp_qcldz', 'inp_lxdh', 'inp_price', 'userid'],
+    'inp_price',
+    { div_syg_date: 'ghrq', div_syg_time: 'ghsj' },
+  ],
+  [
+    'bfsqb/doAddSqbDpd',
+    '3',
+    ['inp_lxr', 'inp_lxhm', 'inp_fwdz', 'dpd_price', 'userid'],
+    'dpd_price',
+    { inp_dpdbz: 'pdxq', div_syg_date: 'fwrq', div_syg_time: 'fwsj' },
+  ],
+  ['bfsqb/doAddDorv', '4', ['name', 'xqxx', 'dhhm', 'xqdz', 'ddfs', 'userid'], 'psf', { xqxx: 'xqms' }],
 ];
 
-const creationEndpoints: ResidentEndpoint[] = CREATIONS.map(([path, kind, required, fee]) => ({
+const creationEndpoints: ResidentEndpoint[] = CREATIONS.map(([path, kind, required, fee, names]) => ({
   path,
   signed: true,
   handle: ({ fields, state }) => {
     if (required.some((key) => (fields[key] ?? '') === '')) return { returnstate: '001', returncontent: '信息不完整' };
     const details = Object.fromEntries(
       Object.entries(fields)
-        .filter(([key]) => !['time', 'orderid', 'userid'].includes(key))
-        .map(([key, value]) => [key.replace(/^inp_/, ''), value]),
+        .filter(([key]) => !['time', 'orderid', 'userid', fee].includes(key))
+        .map(([key, value]) => [names[key] ?? key.replace(/^inp_/, ''), value]),
     );
     const order = addErrandOrder(state, { ddlx: kind, userid: fields.userid, totalprice: fields[fee] ?? '', details });
     return { returnstate: '000', id: order.ddid, totalprice: order.totalprice, orderbh: order.orderbh };
