@@ -108,6 +108,8 @@ test('order and pay an errand from its form, then a delivery in two steps', asyn
   await step2.getByRole('button', { name: '支付' }).click();
   await dialog(page, '是否确认下单？').getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('screen-title').last()).toHaveText('Idlewick支付');
+  // The page's script has run (and wired "支付") once it shows the amount.
+  await expect(pay.locator('#fee')).toHaveText('¥6.00');
   await pay.getByRole('button', { name: '支付' }).click();
   await dialog(page, '是否确定支付？').getByRole('button', { name: '确定' }).click();
   await expect(sheet).toContainText('商品支付 ¥6');

@@ -33,8 +33,9 @@ test('the shell switches its tabs; my errand orders and one order in detail', as
 
   await me.locator('.menu li', { hasText: '我的Idlewick单' }).click();
   const list = child(page, 'modular/llhz/page/my_lazy.html');
-  // Other journeys may have placed orders of this resident since the server started.
-  await expect(list.locator('.row').last()).toContainText('下单时间：2026-11-02 10:15:00');
+  // Other journeys may have placed orders of this resident since the server started, pushing the
+  // oldest samples off the first page: look for a sample order by its time.
+  await expect(list.locator('.row').first()).toBeVisible();
   const order = list.locator('.row', { hasText: '下单时间：2026-12-03 11:11:00' });
   await expect(order.locator('.row-name')).toHaveText('同城送订单');
   await expect(order.locator('.row-state')).toHaveText('正在派单');
