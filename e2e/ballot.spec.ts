@@ -1,23 +1,10 @@
-// Casting ballots: the sample resident claims the by-election's ballot, chooses a director and
+// Casting ballots: the sample resident logs in on a fresh phone, claims the by-election's ballot, chooses a director and
 // writes in a deputy, types the PIN the server sent by SMS (the panel's incoming messages), and the
 // stand-in server opens, checks and counts the sealed ballot: the director's count is one higher.
 // Then a resolution is claimed and agreed. Neither the PIN, the keys nor the ballot is left in the
 // store or on the console.
 import { expect, test, type Page } from '@playwright/test';
-import { keepScreenshot, startWith } from './support';
-
-const SESSION = {
-  DisplayName: '林晓',
-  OUCode: '11010101002',
-  OUGuid: '6c0c7a5e-4d3b-4f57-9a21-1b8e6a1f0001',
-  UserGuid: 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900001',
-  OUName: '丽华社区',
-  loginID: '13800000001',
-  Mobile: '13800000001',
-  UserIdendity: '110101198203034512',
-  rzzt: '101',
-  tpzt: '2',
-};
+import { enterSubApp, keepScreenshot, subPage } from './support';
 
 const frame = (page: Page, id: string) => page.frameLocator(`iframe[data-page="${id}"]`);
 const frameShown = (page: Page, id: string) => page.locator(`iframe[data-page="${id}"]`);
@@ -61,10 +48,10 @@ async function typePin(page: Page, seen: number): Promise<string> {
 test('claim and cast an election ballot and a resolution; the server counts them', async ({ page }) => {
   const consoleText: string[] = [];
   page.on('console', (m) => consoleText.push(m.text()));
-  await startWith(page, { userSession: JSON.stringify(SESSION) });
-  await page.evaluate(() =>
-    window.__kelmoraDevice!.openPage('apps/Fennic5/www/page/zizhiguanli/zizhiguanli', 'window'),
-  );
+  // From the device's login screen with a fresh store: the sample resident, verified by real name,
+  // logs in and opens "民主投票" on the sub-app's launch page.
+  await enterSubApp(page);
+  await (await subPage(page, 'sq_index.html')).getByText('民主投票', { exact: true }).click();
 
   // Results before: the director candidate's count.
   await openItem(page, '补选');

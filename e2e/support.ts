@@ -35,11 +35,17 @@ export async function startWith(page: Page, store: Record<string, string>): Prom
   await page.goto('/');
 }
 
-/** Logs a sample resident in on the login page, as the login gate shows it; the page closes. */
-export async function logIn(page: Page, mobile: string, password: string): Promise<void> {
+/**
+ * Logs a sample resident in as a resident does: with nobody logged in, the community tab's "我的社区"
+ * is behind the login gate, which opens the login screen. `again` logs another resident in on a phone
+ * where one is logged in already: the login screen is opened from the panel, as the gate shows it.
+ * The screen closes after the login.
+ */
+export async function logIn(page: Page, mobile: string, password: string, again = false): Promise<void> {
   const home = page.frame({ url: /\/app\/index-sq\.html$/ })!;
   await expect.poll(() => home.evaluate(() => window.hybrid?.ready === true)).toBe(true);
-  await openFromPanel(page, 'commonLibrary/login/page/login', 'nohead');
+  if (again) await openFromPanel(page, 'commonLibrary/login/page/login', 'nohead');
+  else await frameOf(page, 'index-sq').getByText('我的社区', { exact: true }).click();
   const login = frameOf(page, 'commonLibrary/login/page/login');
   await login.getByPlaceholder('请输入您的手机号').fill(mobile);
   await login.getByPlaceholder('密码').fill(password);

@@ -144,7 +144,7 @@ test('apply, see the review state, edit, withdraw; another resident sees start v
   await hub.locator('.mui-action-back').click();
   await (await subPage(page, 'sq_index.html')).locator('#goback').click();
   await expect(page.getByTestId('subapp')).toBeHidden();
-  await logIn(page, '13900000002', 'zhou_2016');
+  await logIn(page, '13900000002', 'zhou_2016', true);
   await chooseCommunity(page, '东湖区', '乐莲街道', '锦恒社区');
   await home.getByText('我的社区', { exact: true }).click();
   hub = await openHub(page);

@@ -1,28 +1,10 @@
-// Voting's main road for a resident with passed authentication: search the vote items, become a
+// Voting's main road for a resident with passed authentication, logged in on a fresh phone: search the vote items, become a
 // voter of an open election (the application then waits for review, and once the panel's review
 // approves it the ballot can be claimed), then at an item already
 // voted on read the results, the voters behind a count and one voter, and open a candidate's
 // resume from the vote detail.
 import { expect, test, type Page } from '@playwright/test';
-import { keepScreenshot, startWith } from './support';
-
-const SESSION = {
-  DisplayName: '林晓',
-  OUCode: '11010101002',
-  OUGuid: '6c0c7a5e-4d3b-4f57-9a21-1b8e6a1f0001',
-  UserGuid: 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900001',
-  OUName: '丽华社区',
-  loginID: '13800000001',
-  Mobile: '13800000001',
-  UserIdendity: '110101198203034512',
-  Address: '示范市和平路8号',
-  LouDongNum: '3',
-  RoomNum: '502',
-  MainJi: '89.5',
-  PhotoBase64: '',
-  rzzt: '101',
-  tpzt: '2',
-};
+import { enterSubApp, keepScreenshot, subPage } from './support';
 
 const frame = (page: Page, id: string) => page.frameLocator(`iframe[data-page="${id}"]`);
 const frameShown = (page: Page, id: string) => page.locator(`iframe[data-page="${id}"]`);
@@ -35,10 +17,8 @@ async function search(page: Page, word: string): Promise<void> {
 }
 
 test('search, become a voter, results down to a voter, a candidate resume', async ({ page }) => {
-  await startWith(page, { userSession: JSON.stringify(SESSION) });
-  await page.evaluate(() =>
-    window.__kelmoraDevice!.openPage('apps/Fennic5/www/page/zizhiguanli/zizhiguanli', 'window'),
-  );
+  await enterSubApp(page);
+  await (await subPage(page, 'sq_index.html')).getByText('民主投票', { exact: true }).click();
   const hub = frame(page, 'zizhiguanli/zizhiguanli.html');
   await expect(hub.locator('.mui-title')).toHaveText('社区自治');
   const list = frame(page, 'VoteItemlist.html');
