@@ -2,7 +2,7 @@
 // checkout with the resident's first address, the device's payment sheet, "下单成功！", and the
 // checkout closes.
 import { expect, test, type Page } from '@playwright/test';
-import { frameOf, keepScreenshot, startWith } from './support';
+import { frameOf, keepScreenshot, logIn } from './support';
 
 const HOME = 'modular/halv/page/shangc/page/shoping';
 const LIST = 'modular/halv/page/shangc/page/shoplist';
@@ -15,9 +15,8 @@ const dialog = (page: Page, text: string) =>
 
 test('buy a grain-shop item on the payment sheet', async ({ page }) => {
   test.setTimeout(60_000);
-  await startWith(page, { userid: '2016030300001', yhmc: '林晓', yhdlm: '13800000001' });
-  const home = page.frame({ url: /\/app\/index-sq\.html$/ })!;
-  await expect.poll(() => home.evaluate(() => window.hybrid?.ready === true)).toBe(true);
+  await page.goto('/');
+  await logIn(page, '13800000001', 'lin123');
 
   await page.getByTestId('tab-1').click();
   await frameOf(page, 'index-sh').locator('[data-tile="grain"]').click();

@@ -3,7 +3,7 @@
 // payment sheet and the toast; then the open teams through the menu, their countdowns ticking; a
 // neighbour's team joined and paid the same way; my teams, and an order in the personal centre.
 import { expect, test, type Page } from '@playwright/test';
-import { keepScreenshot, openFromPanel, startWith } from './support';
+import { keepScreenshot, logIn, openFromPanel } from './support';
 
 const HOME = 'modular/halv/page/sqyph/index';
 const windowFrame = (page: Page, prefix: string) => page.frameLocator(`iframe[data-page^="${prefix}"]`);
@@ -14,7 +14,8 @@ test('lead a team and join one, paying through the runtime’s channel; the open
   page,
 }) => {
   test.setTimeout(60_000);
-  await startWith(page, { userid: '2016030300001', yhmc: '林晓', yhdlm: '13800000001' });
+  await page.goto('/');
+  await logIn(page, '13800000001', 'lin123');
   await openFromPanel(page, HOME, 'window');
   const home = windowFrame(page, `${HOME}.html`);
   await expect(home.locator('.gb-card')).toHaveCount(3);

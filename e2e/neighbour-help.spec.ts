@@ -3,10 +3,11 @@
 // the detail and chooses B. A publishes a skill, the tab's strip shows it after approval and the
 // refresh, and B reserves it.
 import { expect, test, type Page } from '@playwright/test';
-import { keepScreenshot, startWith } from './support';
+import { keepScreenshot, logIn } from './support';
 
-const A = { userid: '2016030300001', yhmc: '林晓', yhtx: '', OUCode: '11010101002', OUName: '丽华社区居委会' };
-const B = '2016030300002';
+// The two sample residents, as [mobile, password]: 林晓 and 周明.
+const A = ['13800000001', 'lin123'] as const;
+const B = ['13900000002', 'zhou_2016'] as const;
 
 const frame = (page: Page, id: string) => page.frameLocator(`iframe[data-page="modular/llhz/page/${id}.html"]`);
 const topScreen = (page: Page) => page.getByTestId('screen').last();
@@ -20,11 +21,13 @@ const confirmDialog = async (page: Page, text: string) => {
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: '确定' }).click();
 };
-const actAs = (page: Page, userid: string) => page.evaluate((id) => localStorage.setItem('userid', id), userid);
+/** The other resident logs in on the same phone. */
+const actAs = (page: Page, [mobile, password]: readonly [string, string]) => logIn(page, mobile, password, true);
 const back = (page: Page) => topScreen(page).getByTestId('screen-back').click();
 
 test('a need with a photo, a sign-up and the owner’s choice; a skill in the strip, reserved', async ({ page }) => {
-  await startWith(page, A);
+  await page.goto('/');
+  await logIn(page, ...A);
   await page.getByTestId('tab-2').click();
   const tab = frame(page, 'comhelp_main');
   await expect(tab.locator('.skill-row')).toHaveCount(2);
@@ -71,7 +74,7 @@ test('a need with a photo, a sign-up and the owner’s choice; a skill in the st
   await back(page);
 
   // A opens the detail and chooses B.
-  await actAs(page, A.userid);
+  await actAs(page, A);
   await tab.getByText('求助站').click();
   await frame(page, 'comhelp_require')
     .locator('.need-row')
