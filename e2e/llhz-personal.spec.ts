@@ -3,16 +3,16 @@
 // "我的Idlewick单" → an order's detail; an owner's "我的需求" delisted and listed again and a
 // need's sign-ups accepted; the verified resident applying as a courier.
 import { expect, test, type Page } from '@playwright/test';
-import { frameOf, keepScreenshot, openFromPanel, startWith } from './support';
+import { frameOf, keepScreenshot, logIn, openFromPanel } from './support';
 
 const SHELL = 'modular/llhz/page/bf_index';
 const child = (page: Page, id: string) => page.frameLocator(`iframe[data-page="${id}"]`);
 const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
 
-async function openShell(page: Page, store: Record<string, string>) {
-  await startWith(page, { OUCode: '11010100101', OUName: '和平社区', ...store });
-  const home = page.frame({ url: /\/app\/index-sq\.html$/ })!;
-  await expect.poll(() => home.evaluate(() => window.hybrid?.ready === true)).toBe(true);
+/** A sample resident logs in on a fresh phone; the shell then opens from the panel. */
+async function openShell(page: Page, mobile: string, password: string) {
+  await page.goto('/');
+  await logIn(page, mobile, password);
   await openFromPanel(page, SHELL, 'window');
   const shell = frameOf(page, SHELL);
   await expect(shell.locator('.titlebar.activebar')).toHaveText(/邻里互助/);
@@ -20,7 +20,7 @@ async function openShell(page: Page, store: Record<string, string>) {
 }
 
 test('the shell switches its tabs; my errand orders and one order in detail', async ({ page }) => {
-  const shell = await openShell(page, { userid: '2016030300001', yhmc: '林晓', yhtx: 'avatar/u1000001.png' });
+  const shell = await openShell(page, '13800000001', 'lin123');
   await expect(page.locator('iframe[data-page="comhelp_main.html"]')).toBeVisible();
   await shell.getByRole('button', { name: '配送员入口' }).click();
   await expect(shell.locator('.titlebar.activebar')).toHaveText(/申请成为配送员/);
@@ -48,7 +48,7 @@ test('the shell switches its tabs; my errand orders and one order in detail', as
 });
 
 test('the owner delists and lists a need again and accepts a sign-up', async ({ page }) => {
-  await openShell(page, { userid: '2016030300002', yhmc: '周明', yhtx: '' });
+  await openShell(page, '13900000002', 'zhou_2016');
   const shell = frameOf(page, SHELL);
   await shell.getByRole('button', { name: '个人中心' }).click();
   await child(page, 'home.html').locator('.menu li', { hasText: '我的需求' }).click();
@@ -74,12 +74,7 @@ test('the owner delists and lists a need again and accepts a sign-up', async ({ 
 });
 
 test('the verified resident applies as a courier', async ({ page }) => {
-  const shell = await openShell(page, {
-    userid: 'u1000001',
-    yhmc: '林晓',
-    yhsfzhm: '110101199001011234',
-    yhcysjhm: '13800000001',
-  });
+  const shell = await openShell(page, '13800000001', 'lin123');
   await shell.getByRole('button', { name: '配送员入口' }).click();
   const courier = child(page, 'sqb_psy.html');
   await expect(courier.locator('#verified')).toBeVisible();
