@@ -4,17 +4,11 @@
 // review passes both and the tiles say so.
 import { expect, test, type Page } from '@playwright/test';
 import { drag, mouseOf } from '../test-support/gestures';
-import { frameOf, keepScreenshot, openFromPanel, startWith } from './support';
+import { frameOf, keepScreenshot, logIn, openFromPanel } from './support';
 
 const LIST = 'commonLibrary/auth/page/auth_list';
 const REAL_NAME = 'commonLibrary/auth/page/smrz_name_aut2_pz';
 const OPENER = 'apps/Fennic5/www/page/fixture/wizard-opener';
-const resident = {
-  userid: '2016030300002',
-  yhcysjhm: '13900000002',
-  yhmc: '周明',
-  userSession: JSON.stringify({ DisplayName: '周明', Mobile: '13900000002', rzzt: '', tpzt: '', OUName: '' }),
-};
 
 /** Taps a tile of the list and answers the alert it shows, if any; the alert's text. */
 async function tapTile(page: Page, name: string): Promise<string> {
@@ -29,7 +23,9 @@ async function tapTile(page: Page, name: string): Promise<string> {
 const listFrame = (page: Page) => page.frame({ url: /\/auth_list\.html$/ })!;
 
 test('file a real-name request with a photo, then an owner-vote request in the sub-app’s wizard', async ({ page }) => {
-  await startWith(page, resident);
+  // 周明 has filed nothing yet; he logs in on a fresh phone.
+  await page.goto('/');
+  await logIn(page, '13900000002', 'zhou_2016');
   await openFromPanel(page, LIST, 'header', '我的认证');
   await expect(page.getByTestId('screen-title')).toHaveText('我的认证');
 

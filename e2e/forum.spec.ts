@@ -2,9 +2,7 @@
 // page, read a post and reply as the next floor, then write a post with a picture through the
 // board screen's header control and find it at the top of the reloaded list.
 import { expect, test, type Page } from '@playwright/test';
-import { startWith } from './support';
-
-const RESIDENT = { userid: '2016030300001', yhmc: '林晓', yhtx: '', OUCode: '11010101002', OUName: '丽华社区居委会' };
+import { logIn } from './support';
 
 const frame = (page: Page, id: string) => page.frameLocator(`iframe[data-page="modular/newbbs/page/${id}.html"]`);
 const topScreen = (page: Page) => page.getByTestId('screen').last();
@@ -17,7 +15,8 @@ const closeAlert = async (page: Page, text: string) => {
 test('hot list, follow, a board with pull-up, a reply as the next floor, a new post with a picture', async ({
   page,
 }) => {
-  await startWith(page, RESIDENT);
+  await page.goto('/');
+  await logIn(page, '13800000001', 'lin123');
   await page.getByTestId('tab-4').click();
   const tab = frame(page, 'bbs-index1');
   await expect(tab.locator('.tz-row')).toHaveCount(10);

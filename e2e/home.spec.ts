@@ -1,32 +1,15 @@
-// The resident app starts on the community tab: user strip and news from the stand-in server, the
+// The resident app starts on the community tab and a sample resident logs in at its gate: user strip and news from the stand-in server, the
 // version query's key (later signed requests are accepted), the deals tab's hot goods, the
 // "我的社区" tile handing userSession to the sub-app; and a status 0 update that downloads,
 // installs and restarts the app.
 import { expect, test, type Page } from '@playwright/test';
-import { keepScreenshot, startWith } from './support';
-
-const SESSION = {
-  DisplayName: '居民甲',
-  OUCode: '11010100101',
-  OUName: '和平社区',
-  loginID: '居民',
-  rzzt: '',
-  tpzt: '',
-};
-const RESIDENT = {
-  userid: 'u1000001',
-  yhmc: '林晓',
-  yhtx: 'avatar/u1000001.png',
-  sfrz: '101',
-  OUCode: '11010100101',
-  OUName: '和平社区',
-  userSession: JSON.stringify(SESSION),
-};
+import { keepScreenshot, logIn, startWith } from './support';
 
 const tabFrame = (page: Page) => page.frameLocator('iframe[data-page="index-sq.html"]');
 
 test('the community tab shows the resident, the news and hands over to the sub-app', async ({ page }) => {
-  await startWith(page, RESIDENT);
+  await page.goto('/');
+  await logIn(page, '13800000001', 'lin123');
   const tab = tabFrame(page);
   await expect(tab.locator('#username')).toHaveText('林晓');
   await expect(tab.locator('#newslist .row-title')).toHaveText([
@@ -59,12 +42,11 @@ test('the community tab shows the resident, the news and hands over to the sub-a
 
   await tab.getByText('我的社区', { exact: true }).click();
   await expect(page.getByTestId('subapp')).toBeVisible();
-  await expect(page.getByTestId('event-log')).toContainText(`openSg(${JSON.stringify(JSON.stringify(SESSION))})`);
+  // The session the login stored at the community sub-app server is handed over as it stands.
+  const session = await frame.evaluate(() => localStorage.getItem('userSession'));
+  expect(JSON.parse(session ?? '{}')).toMatchObject({ DisplayName: '林晓', Mobile: '13800000001' });
+  await expect(page.getByTestId('event-log')).toContainText(`openSg(${JSON.stringify(session)})`);
   await expect.poll(() => page.frame({ url: /sq_index\.html/ }) !== null).toBe(true);
-  // The refresh lands after the hand-over.
-  await expect
-    .poll(() => frame.evaluate(() => JSON.parse(localStorage.getItem('userSession') ?? '{}').DisplayName))
-    .toBe('林晓');
 });
 
 test('a status 0 update downloads, installs and restarts the app', async ({ page, request }) => {

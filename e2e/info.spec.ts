@@ -1,16 +1,15 @@
 // The information pages from the community tab: "更多>" to the news hall and a hostile article
 // shown safely, the service guide down to an item, and "社区介绍" to the community profile.
 import { expect, test, type Page } from '@playwright/test';
-import { startWith } from './support';
-
-const RESIDENT = { userid: '2016030300001', yhmc: '林晓', yhtx: '', OUCode: '11010101002', OUName: '丽华社区居委会' };
+import { logIn } from './support';
 
 const frame = (page: Page, id: string) => page.frameLocator(`iframe[data-page="${id}.html"]`);
 const topScreen = (page: Page) => page.getByTestId('screen').last();
 const back = (page: Page) => topScreen(page).getByTestId('screen-back').click();
 
 test('news hall, a hostile article, the guide and the community profile', async ({ page }) => {
-  await startWith(page, RESIDENT);
+  await page.goto('/');
+  await logIn(page, '13800000001', 'lin123');
   const home = frame(page, 'index-sq');
   await home.getByText('更多>').click();
   const hall = frame(page, 'modular/halv/page/news/new-list');

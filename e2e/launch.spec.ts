@@ -2,22 +2,15 @@
 // launch page with the five tiles; a tile opens its hub and its back button returns; a push message for the
 // sub-app opens the same hub by its id; "首页" quits back to the shell.
 import { expect, test, type Page } from '@playwright/test';
-import { keepScreenshot, startWith } from './support';
+import { keepScreenshot, logIn } from './support';
 
-const RESIDENT = {
-  userid: 'u1000001',
-  yhmc: '林晓',
-  sfrz: '101',
-  OUCode: '11010100101',
-  OUName: '和平社区',
-  userSession: JSON.stringify({ DisplayName: '林晓', OUCode: '11010100101', UserGuid: 'u-guid-1' }),
-};
 const HUB = 'zizhiguanli/zizhiguanli.html';
 const hubFrames = (page: Page) => page.locator(`iframe[data-page="${HUB}"]`);
 const hubTitle = (page: Page) => page.frameLocator(`iframe[data-page="${HUB}"]`).locator('h1.mui-title');
 
 test('我的社区 opens the launch page; a tile and a push message open the voting hub; 首页 quits', async ({ page }) => {
-  await startWith(page, RESIDENT);
+  await page.goto('/');
+  await logIn(page, '13800000001', 'lin123');
   const tab = page.frameLocator('iframe[data-page="index-sq.html"]');
   await tab.getByText('我的社区', { exact: true }).click();
   await expect(page.getByTestId('subapp')).toBeVisible();

@@ -2,9 +2,8 @@
 // to announce a garbage drop on its calendar; from the device's open-page control, book laundry
 // from the price list and join a prize draw from the lottery list.
 import { expect, test, type Page } from '@playwright/test';
-import { frameOf, keepScreenshot, openFromPanel, startWith } from './support';
+import { frameOf, keepScreenshot, logIn, openFromPanel } from './support';
 
-const RESIDENT = { userid: '2016030300001', yhmc: '林晓', yhtx: '', OUCode: '11010101002', OUName: '丽华社区居委会' };
 const FORM = 'modular/halv/page/jz/dingdan';
 const RUB_LOGIN = 'modular/halv/page/ljjf/index';
 const RUB_HOME = 'modular/halv/page/ljjf/index-ljtf';
@@ -17,7 +16,8 @@ const frameCount = (page: Page, id: string) => page.locator(`iframe[data-page="$
 
 test('book housekeeping from the life tab, then log a household in and announce a drop', async ({ page }) => {
   test.setTimeout(60_000);
-  await startWith(page, RESIDENT);
+  await page.goto('/');
+  await logIn(page, '13800000001', 'lin123');
   await page.getByTestId('tab-3').click();
   await frameOf(page, 'index-shengh').locator('[data-tile="jz"]').click();
   await expect(page.getByTestId('screen-title').last()).toHaveText('找阿姨');
@@ -64,7 +64,8 @@ test('book housekeeping from the life tab, then log a household in and announce 
 
 test('book laundry and join a prize draw from pages the open-page control opens', async ({ page }) => {
   test.setTimeout(60_000);
-  await startWith(page, RESIDENT);
+  await page.goto('/');
+  await logIn(page, '13800000001', 'lin123');
   await openFromPanel(page, 'modular/halv/page/xiyi/xiyi_list', 'header', 'Washlark');
   const list = frameOf(page, 'modular/halv/page/xiyi/xiyi_list');
   await expect(list.locator('#panel1 .xy-row').first()).toBeVisible();

@@ -4,7 +4,7 @@
 // daily sign-in from the earn-points menu. The address is deleted again: journeys share the
 // stand-in server, and the shop's counts the sample resident's addresses.
 import { expect, test, type Page } from '@playwright/test';
-import { frameOf, keepScreenshot, openFromPanel, startWith } from './support';
+import { frameOf, keepScreenshot, logIn, openFromPanel } from './support';
 
 const LOGIN = 'commonLibrary/login/page/login';
 const HOME = 'modular/grzx/page/home';
@@ -124,7 +124,8 @@ test('user strip, personal centre, orders with pull-up and detail, bookings, an 
 test("the order tab page's three child lists: all orders paged by scrolling, the completed ones by tab", async ({
   page,
 }) => {
-  await startWith(page, { userid: '2016030300001', yhmc: '林晓', yhtx: '' });
+  await page.goto('/');
+  await logIn(page, '13800000001', 'lin123');
   await openFromPanel(page, 'modular/grzx/page/dd/ddlist?ddtype=21', 'header', '我的订单');
   await expect(title(page)).toHaveText('我的订单');
   const tabs = frameOf(page, 'modular/grzx/page/dd/ddlist');
