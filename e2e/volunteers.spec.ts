@@ -5,7 +5,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { enterSubApp, keepScreenshot, openFromPanel, subPage } from './support';
 
-const LIN = 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900001';
 const FOLDER = 'apps/Fennic5/www/page/zhiyuanzheguanli';
 const footerOf = (page: Page, id: string) => page.frameLocator(`iframe[data-page="${id}"]`).locator('.footer-bar');
 
@@ -25,16 +24,11 @@ test('a pushed activity, sign-up from the list, stars, a group and a volunteer c
     .locator('.mui-action-back')
     .click();
 
-  // The volunteer hub's answer for an approved volunteer, as it stores it.
-  await page.evaluate(
-    (owner) =>
-      localStorage.setItem(
-        'volunteerGuid',
-        JSON.stringify({ volunteerGuid: 'zyz-0001', AUDITTAGText: '审核通过', AUDITTAGValue: '1', UserGuid: owner }),
-      ),
-    LIN,
-  );
-  await openFromPanel(page, `${FOLDER}/activities-host`, 'window');
+  // 林晓 is an approved volunteer in the sample data: the hub from the launch tile reads her record
+  // and lists the community's activities.
+  await (await subPage(page, 'sq_index.html')).getByText('社区志愿者', { exact: true }).click();
+  const hub = await subPage(page, 'zhiyuanzheguanli.html');
+  await expect(hub.locator('#title')).toHaveText('志愿者活动');
   const list = await subPage(page, 'zhiyuanzhehuodonglist.html');
   const open = list.locator('#hd-0001');
   await expect(open.locator('h4')).toHaveText('社区环境清洁日');
@@ -68,7 +62,9 @@ test('a pushed activity, sign-up from the list, stars, a group and a volunteer c
   await expect(footerOf(page, 'zhiyuanzhehuodongDetail.html').locator('#statusBar')).toHaveText('审核中');
   await page.frameLocator('iframe[data-page="zhiyuanzhehuodongDetail.html"]').locator('.mui-action-back').click();
 
-  // The month's stars, a star group's members, one member's card.
+  // The month's stars, a star group's members, one member's card; the hub is left first.
+  await hub.locator('.mui-action-back').click();
+  await expect.poll(() => page.frame({ url: /zhiyuanzheguanli\.html/ })).toBeNull();
   await openFromPanel(page, `${FOLDER}/VolunteerStars`, 'window');
   const stars = await subPage(page, 'VolunteerStars.html');
   await expect(stars.locator('.star-head')).toHaveText(['12月志愿者之星', '12月志愿者分组之星']);
