@@ -31,6 +31,61 @@ describe('stand-in errand forms', () => {
     expect(JSON.parse(await call('bfsqb/doAddSqbSyg', { ...sent, inp_shdz: '' })).returnstate).toBe('001');
   });
 
+  // One complete request per creation action, with its fee field.
+  const CREATIONS: [path: string, fee: string, fields: Record<string, string>][] = [
+    [
+      'bfsqb/doAddSqbSyg',
+      'syg_price',
+      { inp_spmc: '酱油', inp_gmdz: '丽华便利店', inp_shdz: '丽华小区', inp_lxdh: '13800000001' },
+    ],
+    [
+      'bfsqb/doAddSqbTcs',
+      'inp_psf',
+      {
+        inp_fhr: '林晓',
+        inp_fhrdhhm: '13800000001',
+        inp_fhdz: '丽华小区',
+        inp_shr: '周明',
+        inp_shrdhhm: '13900000002',
+        inp_shdz: '和平路1号',
+      },
+    ],
+    [
+      'bfsqb/doAddSqbGh',
+      'inp_price',
+      { inp_yymc: '示范市人民医院', inp_yydz: '人民路1号', inp_qcldz: '丽华小区', inp_lxdh: '13800000001' },
+    ],
+    ['bfsqb/doAddSqbDpd', 'dpd_price', { inp_lxr: '林晓', inp_lxhm: '13800000001', inp_fwdz: '社保中心' }],
+    ['bfsqb/doAddDorv', 'psf', { name: '林晓', xqxx: '取快递', dhhm: '13800000001', xqdz: '丽华小区', ddfs: '1' }],
+  ];
+
+  it('takes a fee above 0 with at most two decimals, from a resident, on every creation action', async () => {
+    const { app } = createServers();
+    const call = residentCaller(app);
+    const create = async (path: string, fields: Record<string, string>) =>
+      JSON.parse(await call(path, { orderid: '', ...fields })).returnstate;
+    const GOOD = ['6', '6.00', '14.5', '1', '0.5'];
+    const BAD = ['-5', 'abc', '', '0', '0.00', '6.001', '06', '6.', '1e3', ' 6', 'Infinity'];
+    for (const [path, fee, fields] of CREATIONS) {
+      const answers: Record<string, string> = {};
+      for (const value of [...GOOD, ...BAD])
+        answers[value] = await create(path, { ...fields, [fee]: value, userid: RESIDENT });
+      for (const userid of ['nobody', ''])
+        answers[`userid ${userid}`] = await create(path, { ...fields, [fee]: '6', userid });
+      const expected = Object.fromEntries([
+        ...GOOD.map((v) => [v, '000']),
+        ...BAD.map((v) => [v, '001']),
+        ['userid nobody', '001'],
+        ['userid ', '001'],
+      ]);
+      expect({ path, answers }).toEqual({ path, answers: expected });
+    }
+    // Free universal help goes without a fee; paid help does not.
+    const [, , help] = CREATIONS[4];
+    expect(await create('bfsqb/doAddDorv', { ...help, ddfs: '0', psf: '', userid: RESIDENT })).toBe('000');
+    expect(await create('bfsqb/doAddDorv', { ...help, ddfs: '1', psf: '', userid: RESIDENT })).toBe('001');
+  });
+
   it('offers seven calendar days from today, each with its time slots', () => {
     const { week, day } = weekOfDate(new Date(2026, 2, 28, 23, 30));
     expect(week.map((w) => w.value)).toEqual([
