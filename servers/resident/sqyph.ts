@@ -328,7 +328,7 @@ export const sqyphEndpoints: ResidentEndpoint[] = [
       const item = data().items.find((i) => i.goodid === order.items[0]?.commodityid);
       const teamBuy = buy && item && buy.buytype !== '1' ? { buy, item } : undefined;
       if (teamBuy && !teamBuyOpen(state, teamBuy.item, order.userid, teamBuy.buy, false)) {
-        return { returnstate: '001', returncontent: '该团已满或已结束' };
+        return { returnstate: '001', returncontent: '当前活动不可参加' };
       }
       markShopOrderPaid(state, order.orderbh);
       pending(state).delete(order.orderbh);
