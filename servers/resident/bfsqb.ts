@@ -118,7 +118,7 @@ const creationEndpoints: ResidentEndpoint[] = CREATIONS.map(([path, kind, requir
 
 // SAMPLE DATA: the residents behind the open shop-anything orders of the errand hall.
 const POSTERS: Record<string, { yhmc: string; yhtx: string; rzzt: string }> = {
-  '2016030300001': { yhmc: '林晓', yhtx: 'avatar/u1000001.png', rzzt: '101' },
+  '2016030300001': { yhmc: '林晓', yhtx: 'avatar/2016030300001.png', rzzt: '101' },
 };
 
 export const bfsqbEndpoints: ResidentEndpoint[] = [
