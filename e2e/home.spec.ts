@@ -14,9 +14,9 @@ const SESSION = {
   tpzt: '',
 };
 const RESIDENT = {
-  userid: 'u1000001',
+  userid: '2016030300001',
   yhmc: '林晓',
-  yhtx: 'avatar/u1000001.png',
+  yhtx: 'avatar/2016030300001.png',
   sfrz: '101',
   OUCode: '11010100101',
   OUName: '和平社区',

@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { keepScreenshot, startWith } from './support';
 
 const RESIDENT = {
-  userid: 'u1000001',
+  userid: '2016030300001',
   yhmc: '林晓',
   sfrz: '101',
   OUCode: '11010100101',

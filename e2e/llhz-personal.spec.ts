@@ -20,7 +20,7 @@ async function openShell(page: Page, store: Record<string, string>) {
 }
 
 test('the shell switches its tabs; my errand orders and one order in detail', async ({ page }) => {
-  const shell = await openShell(page, { userid: '2016030300001', yhmc: '林晓', yhtx: 'avatar/u1000001.png' });
+  const shell = await openShell(page, { userid: '2016030300001', yhmc: '林晓', yhtx: 'avatar/2016030300001.png' });
   await expect(page.locator('iframe[data-page="comhelp_main.html"]')).toBeVisible();
   await shell.getByRole('button', { name: '配送员入口' }).click();
   await expect(shell.locator('.titlebar.activebar')).toHaveText(/申请成为配送员/);
@@ -75,9 +75,9 @@ test('the owner delists and lists a need again and accepts a sign-up', async ({ 
 
 test('the verified resident applies as a courier', async ({ page }) => {
   const shell = await openShell(page, {
-    userid: 'u1000001',
+    userid: '2016030300001',
     yhmc: '林晓',
-    yhsfzhm: '110101199001011234',
+    yhsfzhm: '110101198203034512',
     yhcysjhm: '13800000001',
   });
   await shell.getByRole('button', { name: '配送员入口' }).click();

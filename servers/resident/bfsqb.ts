@@ -12,6 +12,7 @@ import {
 import { pageNumber, pageOf } from './order-list';
 import { residentStore } from './residents';
 import { stamp } from './stamp';
+import { rzRecords } from './userrz';
 
 export const ERRAND_PAGE_SIZE = 10;
 
@@ -48,19 +49,32 @@ export const dateListControl = (state: StandInState): { mode: DateListMode } =>
 const SLOTS = ['09:00-11:00', '11:00-13:00', '14:00-16:00', '16:00-18:00'];
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 
-/** Seven dates from today, stepped by calendar day, each with the day's time slots. */
+/** Minutes after midnight at which a slot such as "09:00-11:00" ends. */
+const slotEnd = (slot: string): number => {
+  const [hours, minutes] = slot.split('-')[1].split(':').map(Number);
+  return hours * 60 + minutes;
+};
+
+/**
+ * Seven dates from today, stepped by calendar day, each with the day's time slots. Today offers
+ * only the slots that have not ended yet, and is left out once none is left, so that no date
+ * comes without a time to pick.
+ */
 export function weekOfDate(today = new Date()): {
   week: { value: string; text: string }[];
   day: { value: string; text: string }[];
 } {
   const week: { value: string; text: string }[] = [];
   const day: { value: string; text: string }[] = [];
+  const now = today.getHours() * 60 + today.getMinutes();
   for (let i = 0; i < 7; i++) {
     const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() + i, 12);
     const value = `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
     const label = i === 0 ? '今天' : i === 1 ? '明天' : `周${WEEKDAYS[date.getDay()]}`;
+    const slots = i === 0 ? SLOTS.filter((slot) => slotEnd(slot) > now) : SLOTS;
+    if (slots.length === 0) continue;
     week.push({ value, text: `${date.getMonth() + 1}月${date.getDate()}日(${label})` });
-    for (const slot of SLOTS) day.push({ value, text: slot });
+    for (const slot of slots) day.push({ value, text: slot });
   }
   return { week, day };
 }
@@ -157,7 +171,7 @@ const creationEndpoints: ResidentEndpoint[] = CREATIONS.map((creation) => ({
 
 // SAMPLE DATA: the residents behind the open shop-anything orders of the errand hall.
 const POSTERS: Record<string, { yhmc: string; yhtx: string; rzzt: string }> = {
-  '2016030300001': { yhmc: '林晓', yhtx: 'avatar/u1000001.png', rzzt: '101' },
+  '2016030300001': { yhmc: '林晓', yhtx: 'avatar/2016030300001.png', rzzt: '101' },
 };
 
 export const bfsqbEndpoints: ResidentEndpoint[] = [
@@ -217,13 +231,15 @@ export const bfsqbEndpoints: ResidentEndpoint[] = [
     },
   },
   {
-    // A new application, or the change of one by its `id`; the reply names the application.
+    // A new application, or the change of one by its `id`; the reply names the application. Only
+    // a resident whose real name is verified may apply, as the page lets only such a one.
     path: 'bfsqb/doAddSqbPsy',
     signed: true,
     handle: ({ fields, state }) => {
       const { id = '', fwqy = '', fwsj = '', fwlb = '', yhid = '' } = fields;
       if (yhid === '' || fwqy === '' || fwsj === '' || fwlb === '')
         return { returnstate: '001', returncontent: '信息不完整' };
+      if (rzRecords(state).get(yhid)?.rzzt !== '101') return { returnstate: '002', returncontent: '请先通过实名认证' };
       const list = courierApplications(state);
       const known = id === '' ? undefined : list.find((a) => a.id === id && a.yhid === yhid);
       if (known) Object.assign(known, { fwqy, fwsj, fwlb });

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createServers } from '../index';
-import { weekOfDate } from './bfsqb';
+import { courierApplications, weekOfDate } from './bfsqb';
 import { errandDetail, errandOrders } from './errands';
 import { residentCaller } from './signed-call';
+import { rzRecords } from './userrz';
 
 const RESIDENT = '2016030300001';
 
@@ -87,7 +88,7 @@ describe('stand-in errand forms', () => {
   });
 
   it('offers seven calendar days from today, each with its time slots', () => {
-    const { week, day } = weekOfDate(new Date(2026, 2, 28, 23, 30));
+    const { week, day } = weekOfDate(new Date(2026, 2, 28, 8, 30));
     expect(week.map((w) => w.value)).toEqual([
       '2026-3-28',
       '2026-3-29',
@@ -98,5 +99,35 @@ describe('stand-in errand forms', () => {
       '2026-4-3',
     ]);
     expect(day.filter((d) => d.value === '2026-4-1')).toHaveLength(4);
+  });
+
+  it.each([
+    ['08:30', ['09:00-11:00', '11:00-13:00', '14:00-16:00', '16:00-18:00']],
+    ['16:37', ['16:00-18:00']],
+    ['18:00', []],
+    ['23:30', []],
+  ])('at %s today offers only the slots that have not ended', (at, slots) => {
+    const [hours, minutes] = at.split(':').map(Number);
+    const { week, day } = weekOfDate(new Date(2026, 11, 30, hours, minutes));
+    expect(day.filter((d) => d.value === '2026-12-30').map((d) => d.text)).toEqual(slots);
+    // A day without a slot is no choice; tomorrow keeps all of its own.
+    expect(week[0].text).toBe(slots.length ? '12月30日(今天)' : '12月31日(明天)');
+    expect(day.filter((d) => d.value === '2026-12-31')).toHaveLength(4);
+  });
+
+  it.each([
+    ['林晓, verified', RESIDENT, '000'],
+    ['陈芳, under review', '2016030300003', '002'],
+    ['周明, with no record', '2016030300002', '002'],
+    ['a rejected resident', 'rejected', '002'],
+    ['no resident', 'nobody', '002'],
+  ])('takes a courier application only from a verified resident: %s', async (_who, yhid, answer) => {
+    const { app, state } = createServers();
+    rzRecords(state).set('rejected', { ...rzRecords(state).get(RESIDENT)!, rzzt: '102' });
+    const reply = JSON.parse(
+      await residentCaller(app)('bfsqb/doAddSqbPsy', { id: '', fwqy: '东湖区', fwsj: '每天', fwlb: '代挂号', yhid }),
+    );
+    expect(reply.returnstate).toBe(answer);
+    expect(courierApplications(state).map((a) => a.yhid)).toEqual(answer === '000' ? [yhid] : []);
   });
 });
