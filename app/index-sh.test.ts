@@ -7,7 +7,7 @@ const titled = (title: string) => `{'headname':'${title}','imgtype':'undefined'}
 
 describe('index-sh', () => {
   it('lists the hot goods with prices in yuan; the query is a random fraction while time is signed', async () => {
-    const page = await openPage('index-sh', { as: 'tab', store: { userid: 'u1000001' } });
+    const page = await openPage('index-sh', { as: 'tab', store: { userid: '2016030300001' } });
     const sent = page.requests[0];
     expect(sent.path).toMatch(/^\/tovi-web-misc\/shopping\/sqtg\/doQueryGoodsSales\.htm\?time=0\.\d+$/);
     expect(sent.prmts!.time).toMatch(/^\d+000$/);

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { downloadsOf, openPage, type OpenPageOptions } from '../test-support/harness';
+import { downloadsOf, openPage, withRealName, type OpenPageOptions } from '../test-support/harness';
 
 const LOGIN = 'commonLibrary/login/page/login.html';
 const WDSQ = 'commonLibrary/szsq/page/wdsq.html';
-const USER = { userid: 'u1000001', yhmc: '林晓', yhtx: 'avatar/u1000001.png', sfrz: '101' };
+const USER = { userid: '2016030300001', yhmc: '林晓', yhtx: 'avatar/2016030300001.png', sfrz: '101' };
+// No sample resident is rejected: 周明, who has no record, gets a rejected one with no owner state.
+const REJECTED = '2016030300002';
+const rejected = () => withRealName({ [REJECTED]: { rzzt: '102', bz3: null } });
 const PKG = 'http://localhost:8780/httpfile/update/halvane-1.0.1.wgt';
 const SESSION = {
   DisplayName: '居民甲',
@@ -23,7 +26,7 @@ describe('index-sq: start', () => {
     const doc = page.document;
     expect(doc.getElementById('username')!.textContent).toBe('林晓');
     expect((doc.getElementById('avatar') as HTMLImageElement).src).toBe(
-      'http://localhost:8780/httpfile/avatar/u1000001.png',
+      'http://localhost:8780/httpfile/avatar/2016030300001.png',
     );
     expect((doc.getElementById('rzbadge') as HTMLImageElement).getAttribute('src')).toBe('newres/img/rz1.png');
     expect(page.requests.map((r) => r.path.split('?')[0])).toEqual([
@@ -104,10 +107,10 @@ describe('authentication refresh and hand-over', () => {
   it('writes TpRzSession in field order only when bz3 is "2"', async () => {
     const page = await open({ store: USER });
     expect(page.store('TpRzSession')).toBe(
-      '{"jtzz":"示范市和平路8号","sfzhm":"110101199001011234","xqmc":"和平花园","ldh":"3","mfh":"502","mj":"89.5"}',
+      '{"jtzz":"示范市和平路8号","sfzhm":"110101198203034512","xqmc":"和平花园","ldh":"3","mfh":"502","mj":"89.5"}',
     );
-    for (const userid of ['u1000002', 'u1000003', 'nobody']) {
-      const other = await open({ store: { ...USER, userid, TpRzSession: 'kept' } });
+    for (const userid of ['2016030300003', REJECTED, 'nobody']) {
+      const other = await open({ store: { ...USER, userid, TpRzSession: 'kept' }, state: rejected() });
       expect(other.store('TpRzSession')).toBe('kept');
     }
   });
@@ -115,7 +118,7 @@ describe('authentication refresh and hand-over', () => {
   it.each([
     [
       'rzzt 101 and bz3 2: all eight fields',
-      'u1000001',
+      '2016030300001',
       {
         OUName: '和平花园',
         rzzt: '101',
@@ -123,15 +126,16 @@ describe('authentication refresh and hand-over', () => {
         LouDongNum: '3',
         RoomNum: '502',
         MainJi: '89.5',
-        UserIdendity: '110101199001011234',
+        UserIdendity: '110101198203034512',
         DisplayName: '林晓',
       },
     ],
-    ['rzzt 100 and bz3 1: only the states', 'u1000002', { rzzt: '100', tpzt: '1' }],
-    ['bz3 null: tpzt is the text "null"', 'u1000003', { rzzt: '102', tpzt: 'null' }],
+    ['rzzt 100 and bz3 1: only the states', '2016030300003', { rzzt: '100', tpzt: '1' }],
+    ['bz3 null: tpzt is the text "null"', REJECTED, { rzzt: '102', tpzt: 'null' }],
   ])('the tile hands over the stored record at once, then the refresh lands (%s)', async (_label, userid, changed) => {
     const page = await open({
       store: { ...USER, userid, OUCode: '11010100101', userSession: JSON.stringify(SESSION) },
+      state: rejected(),
     });
     const sent = page.requests.length;
     page.globals.doOpenMySq();
@@ -191,7 +195,7 @@ describe('authentication refresh and hand-over', () => {
 
   it.each([
     ['not logged in: the login page', {}, LOGIN],
-    ['logged in without a community: the community choice', { userid: 'u1000001' }, WDSQ],
+    ['logged in without a community: the community choice', { userid: '2016030300001' }, WDSQ],
   ])('%s opens and nothing is sent', async (_label, store, page0) => {
     const page = await open({ store });
     const sent = page.requests.length;

@@ -7,10 +7,10 @@ import { HEADER_FRAMES } from './js/tovi/globals';
 const LOGIN = 'commonLibrary/login/page/login.html';
 const SESSION = JSON.stringify({ DisplayName: '居民甲', OUCode: '11010101002', loginID: '居民', rzzt: '' });
 const RESIDENT = {
-  userid: 'u1000001',
+  userid: '2016030300001',
   yhdlm: '13800000001',
   yhmc: '林晓',
-  yhtx: 'avatar/u1000001.png',
+  yhtx: 'avatar/2016030300001.png',
   sfrz: '101',
   userSession: SESSION,
 };
@@ -53,7 +53,7 @@ describe('main: start-up', () => {
     expect(page.self.backListener).not.toBeNull();
     expect(page.document.getElementById('username')!.textContent).toBe('林晓');
     expect(page.document.querySelector<HTMLImageElement>('#avatar')!.src).toBe(
-      'http://localhost:8780/httpfile/avatar/u1000001.png',
+      'http://localhost:8780/httpfile/avatar/2016030300001.png',
     );
     expect(page.document.querySelector<HTMLImageElement>('#advert')!.src).toBe(
       'http://localhost:8780/httpfile/advertisement/mete.jpg',
@@ -65,7 +65,7 @@ describe('main: start-up', () => {
       '/tovi-web-misc/toviother/getVersion.htm',
       '/tovi-web-misc/userRzController/checkRz.htm',
     ]);
-    expect(page.requests[1].prmts!.id).toBe('u1000001');
+    expect(page.requests[1].prmts!.id).toBe('2016030300001');
     expect(page.store('toviSecretkey')).toBe('k3lm0ra-demo-signing-key');
   });
 
@@ -201,7 +201,7 @@ describe('main: the tiles', () => {
     expect(page.bridgeCalls('openSg')).toEqual([['openSg', SESSION]]);
     await page.flush();
     expect(page.requests.slice(sent).map((r) => [r.path.split('?')[0], r.prmts!.id])).toEqual([
-      ['/tovi-web-misc/userRzController/checkRz.htm', 'u1000001'],
+      ['/tovi-web-misc/userRzController/checkRz.htm', '2016030300001'],
     ]);
     await page.flush();
     expect(JSON.parse(page.store('userSession')!)).toMatchObject({

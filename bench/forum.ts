@@ -31,7 +31,7 @@ run(async () => {
     let next = 0;
     const post = (i: number) => ({
       id: String(i),
-      yhtx: i % 3 ? 'avatar/u1000001.png' : 'null',
+      yhtx: i % 3 ? 'avatar/2016030300001.png' : 'null',
       yhmc: encodeURIComponent(`居民${i}`),
       createtime: encodeURIComponent('2026-12-01 08:00:00'),
       sfgz: i % 5 ? '' : '1',

@@ -32,9 +32,9 @@ async function startOnce(page: Page): Promise<number> {
 async function main(): Promise<void> {
   const { browser, page, executablePath } = await openDevice(port, (p) =>
     p.addInitScript(() => {
-      localStorage.setItem('userid', 'u1000001');
+      localStorage.setItem('userid', '2016030300001');
       localStorage.setItem('yhmc', '林晓');
-      localStorage.setItem('yhtx', 'avatar/u1000001.png');
+      localStorage.setItem('yhtx', 'avatar/2016030300001.png');
       localStorage.setItem('sfrz', '101');
     }),
   );

@@ -61,7 +61,7 @@ async function openOnce(page: Page): Promise<Timing> {
 async function main(): Promise<void> {
   const { browser, page } = await openDevice(port);
   await page.evaluate(() => {
-    for (const [k, v] of Object.entries({ userid: 'u1000001', yhmc: '林晓', OUCode: '11010100101' }))
+    for (const [k, v] of Object.entries({ userid: '2016030300001', yhmc: '林晓', OUCode: '11010100101' }))
       localStorage.setItem(k, v);
   });
   console.log(`module shell: from opening to the home tab's skill strip, median of ${RUNS} opens`);

@@ -29,7 +29,7 @@ run(async () => {
     const need = (i: number) => ({
       id: String(i),
       createuserid: '2016030300002',
-      yhtx: 'avatar/u1000001.png',
+      yhtx: 'avatar/2016030300001.png',
       yhmc: encodeURIComponent(`居民${i}`),
       time: encodeURIComponent('2026-12-20 09:30:00'),
       xsfs: String(i % 4),

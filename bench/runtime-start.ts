@@ -50,10 +50,10 @@ async function startOnce(page: Page): Promise<{ ready: number; shown: number }> 
 async function main(): Promise<void> {
   const { browser, page, executablePath } = await openDevice(port, (p) =>
     p.addInitScript(() => {
-      localStorage.setItem('userid', 'u1000001');
+      localStorage.setItem('userid', '2016030300001');
       localStorage.setItem('yhdlm', '13800000001');
       localStorage.setItem('yhmc', '林晓');
-      localStorage.setItem('yhtx', 'avatar/u1000001.png');
+      localStorage.setItem('yhtx', 'avatar/2016030300001.png');
       localStorage.setItem('sfrz', '101');
       localStorage.setItem('OUCode', '11010101002');
       localStorage.setItem('OUName', '丽华社区');

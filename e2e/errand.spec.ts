@@ -56,6 +56,8 @@ test('order and pay an errand from its form, then a delivery in two steps', asyn
   await form.locator('#slider').fill('2.5');
   await expect(form.locator('#fee_line')).toHaveText('¥11.50（3.50公里）');
   await openPicker(page, FORM, 'date_block');
+  // Tomorrow: today offers only the slots still ahead.
+  await form.locator('.wheel-first .wheel-item', { hasText: '明天' }).click();
   await form.locator('.wheel-second .wheel-item').nth(1).click();
   await form.getByRole('button', { name: '确定' }).click();
   await expect(form.locator('#div_syg_time')).toHaveText('11:00-13:00');

@@ -23,6 +23,7 @@ import { certClassOf } from '../device/core/native-class';
 import { MemoryBackend, PersistentStore } from '../device/core/store';
 import { createServers, StandInState } from '../servers/index';
 import { votingRoot } from '../servers/subapp/vote-certs';
+import { rzRecords, type RzRecord } from '../servers/resident/userrz';
 import { RecordingSurface, RecordingUi } from './recording';
 import { createXhrClass } from './xhr';
 
@@ -40,6 +41,16 @@ export { certClassOf } from '../device/core/native-class';
 export { StandInState } from '../servers/index';
 export { voteStateOf } from '../servers/subapp/vote';
 export { voteCerts } from '../servers/subapp/vote-certs';
+
+/**
+ * A server state whose real-name records also hold the ones given (fields left out are empty), for
+ * a state no sample resident has.
+ */
+export function withRealName(records: Record<string, Partial<RzRecord>>, state = new StandInState()): StandInState {
+  const blank: RzRecord = { rzzt: '', bz3: '', yhzsmc: '', yhsfzhm: '', jtzz: '', bz1: '', bz2: '', bz4: '', bz5: '' };
+  for (const [userid, record] of Object.entries(records)) rzRecords(state).set(userid, { ...blank, ...record });
+  return state;
+}
 
 export const ROOT = join(import.meta.dirname, '..');
 /** The origin pages are served from, as in the device at `npm start`. */

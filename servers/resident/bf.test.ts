@@ -70,4 +70,46 @@ describe('stand-in neighbour help', () => {
       '5000',
     ]);
   });
+
+  it('starts a reservation open whatever it asks, keeps ended ones ended, and shows no phone numbers in the details', async () => {
+    const { bf } = server();
+    // A reservation asking to start accepted starts open.
+    expect(await bf('svaeYy', { id: '8001', yyrid: A, yyzt: '10', pagenum: '1' })).toEqual({ returnstate: '000' });
+    expect(await bf('svaeBm', { id: '9001', bmrid: A, pagenum: '1' })).toEqual({ returnstate: '000' });
+    const skill = await bf('jnDetails', { id: '8001', userid: '', pagenum: '1', yyzt: '00', fbzt: '', shzt: '' });
+    const need = await bf('xqDetails', { id: '9001', userid: '', pagenum: '1', bmrid: '', fbzt: '', shzt: '' });
+    const reservation = decoded(skill.yyList[0]);
+    expect(reservation.yyzt).toBe('00');
+    // Every applicant's row, but no phone number in any of them.
+    const rows = [...skill.yyList, ...need.bmList].map(decoded);
+    expect(rows.map((r) => r.yhmc).sort()).toEqual(['林晓', '林晓', '陈芳'].sort());
+    expect(rows.filter((r) => 'yhcysjhm' in r)).toEqual([]);
+    // The owner's lists still carry them.
+    const owners = await bf('queryMBmList', { bbmxqid: '9001', userid: '', bz6: '1', pagenum: '1' });
+    expect(
+      owners.list
+        .map(decoded)
+        .map((r: Record<string, string>) => r.yhcysjhm)
+        .sort(),
+    ).toEqual(['13700000003', '13800000001']);
+    // Cancelled by the applicant, neither can be chosen nor reopened by the owner.
+    const signUp = decoded(need.bmList.find((r: Record<string, string>) => decoded(r).yhmc === '林晓'));
+    const moves: [op: string, fields: Record<string, string>, state: string][] = [
+      ['updateYy', { jnid: '8001', id: reservation.id }, 'yyzt'],
+      ['updateBm', { xqid: '9001', id: signUp.id }, 'bmzt'],
+    ];
+    for (const [op, fields, field] of moves) {
+      expect(await bf(op, { ...fields, userid: A, [field]: '20' })).toEqual({ returnstate: '000' });
+      for (const wanted of ['10', '00'])
+        expect([op, wanted, await bf(op, { ...fields, userid: B, [field]: wanted })]).toEqual([
+          op,
+          wanted,
+          { returnstate: '001' },
+        ]);
+    }
+    // An open one still moves both ways.
+    const open = decoded(need.bmList.find((r: Record<string, string>) => decoded(r).yhmc === '陈芳'));
+    for (const bmzt of ['10', '00'])
+      expect(await bf('updateBm', { xqid: '9001', id: open.id, userid: B, bmzt })).toEqual({ returnstate: '000' });
+  });
 });

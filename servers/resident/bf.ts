@@ -179,6 +179,8 @@ export const bfEndpoints: ResidentEndpoint[] = [
     returnstate: '000',
     list: listed(helpStore(state).skills, fields).map((s) => skillRecord(state, s)),
   })),
+  // The details show every applicant's row to every viewer: no phone numbers there (the owner's
+  // lists carry them).
   bf('xqDetails', ({ fields, state }) => {
     const store = helpStore(state);
     const need = store.needs.find((n) => n.id === fields.id);
@@ -188,8 +190,8 @@ export const bfEndpoints: ResidentEndpoint[] = [
       bmList: store.signUps
         .filter((s) => s.xqid === fields.id)
         .map((s) => {
-          const { yhtx, yhmc, yhcysjhm } = personOf(state, s.bmrid);
-          return encodeRecord({ id: s.id, bmzt: s.bmzt, time: s.time, yhtx, yhmc, yhcysjhm });
+          const { yhtx, yhmc } = personOf(state, s.bmrid);
+          return encodeRecord({ id: s.id, bmzt: s.bmzt, time: s.time, yhtx, yhmc });
         }),
       plList: commentRecords(state, 'need', fields.id ?? ''),
     };
@@ -203,8 +205,8 @@ export const bfEndpoints: ResidentEndpoint[] = [
       yyList: store.reservations
         .filter((r) => r.jnid === fields.id)
         .map((r) => {
-          const { yhtx, yhmc, yhcysjhm } = personOf(state, r.yyrid);
-          return encodeRecord({ id: r.id, yyzt: r.yyzt, time: r.time, yhtx, yhmc, yhcysjhm });
+          const { yhtx, yhmc } = personOf(state, r.yyrid);
+          return encodeRecord({ id: r.id, yyzt: r.yyzt, time: r.time, yhtx, yhmc });
         }),
       plList: commentRecords(state, 'skill', fields.id ?? ''),
     };
@@ -225,7 +227,8 @@ export const bfEndpoints: ResidentEndpoint[] = [
     const yyrid = fields.yyrid ?? '';
     if (!skill || !isResident(state, yyrid) || store.reservations.some((r) => r.jnid === skill.id && r.yyrid === yyrid))
       return REFUSED;
-    store.reservations.push({ id: newId(store), jnid: skill.id, yyrid, yyzt: fields.yyzt || '00', time: stamp() });
+    // A reservation starts open, whatever the request says; only the owner chooses it.
+    store.reservations.push({ id: newId(store), jnid: skill.id, yyrid, yyzt: '00', time: stamp() });
     return OK;
   }),
   bf('svaePl', ({ fields, state }) => comment(state, 'need', fields.xqid, fields.plzid, fields.plnr)),
@@ -237,7 +240,8 @@ export const bfEndpoints: ResidentEndpoint[] = [
       (s) => s.id === fields.id && (fields.xqid === undefined || s.xqid === fields.xqid),
     );
     const need = signUp && store.needs.find((n) => n.id === signUp.xqid);
-    if (!signUp || !need || !mayChange(fields.bmzt, fields.userid, need.createuserid, signUp.bmrid)) return REFUSED;
+    if (!signUp || !need || !mayChange(signUp.bmzt, fields.bmzt, fields.userid, need.createuserid, signUp.bmrid))
+      return REFUSED;
     signUp.bmzt = fields.bmzt!;
     return OK;
   }),
@@ -247,7 +251,11 @@ export const bfEndpoints: ResidentEndpoint[] = [
       (r) => r.id === fields.id && (fields.jnid === undefined || r.jnid === fields.jnid),
     );
     const skill = reservation && store.skills.find((s) => s.id === reservation.jnid);
-    if (!reservation || !skill || !mayChange(fields.yyzt, fields.userid, skill.createuserid, reservation.yyrid))
+    if (
+      !reservation ||
+      !skill ||
+      !mayChange(reservation.yyzt, fields.yyzt, fields.userid, skill.createuserid, reservation.yyrid)
+    )
       return REFUSED;
     reservation.yyzt = fields.yyzt!;
     return OK;
@@ -348,13 +356,22 @@ export const bfEndpoints: ResidentEndpoint[] = [
   }),
 ];
 
+/** Ended sign-ups ("20") and reservations ("20", "30"): the owner cannot bring them back. */
+const ENDED = ['20', '30'];
+
 /**
  * Who may set a sign-up's or reservation's state: the item's owner chooses ("10") or reopens
- * ("00"); the applicant or reserver cancels ("20").
+ * ("00") one that has not ended; the applicant or reserver cancels ("20").
  */
-function mayChange(wanted: string | undefined, userid: string | undefined, owner: string, applicant: string): boolean {
+function mayChange(
+  current: string,
+  wanted: string | undefined,
+  userid: string | undefined,
+  owner: string,
+  applicant: string,
+): boolean {
   if (!userid) return false;
-  if (wanted === '10' || wanted === '00') return userid === owner;
+  if (wanted === '10' || wanted === '00') return userid === owner && !ENDED.includes(current);
   return wanted === '20' && userid === applicant;
 }
 

@@ -10,7 +10,9 @@ import {
   type ErrandKind,
 } from './errands';
 import { pageNumber, pageOf } from './order-list';
+import { residentStore } from './residents';
 import { stamp } from './stamp';
+import { rzRecords } from './userrz';
 
 export const ERRAND_PAGE_SIZE = 10;
 
@@ -47,19 +49,32 @@ export const dateListControl = (state: StandInState): { mode: DateListMode } =>
 const SLOTS = ['09:00-11:00', '11:00-13:00', '14:00-16:00', '16:00-18:00'];
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 
-/** Seven dates from today, stepped by calendar day, each with the day's time slots. */
+/** Minutes after midnight at which a slot such as "09:00-11:00" ends. */
+const slotEnd = (slot: string): number => {
+  const [hours, minutes] = slot.split('-')[1].split(':').map(Number);
+  return hours * 60 + minutes;
+};
+
+/**
+ * Seven dates from today, stepped by calendar day, each with the day's time slots. Today offers
+ * only the slots that have not ended yet, and is left out once none is left, so that no date
+ * comes without a time to pick.
+ */
 export function weekOfDate(today = new Date()): {
   week: { value: string; text: string }[];
   day: { value: string; text: string }[];
 } {
   const week: { value: string; text: string }[] = [];
   const day: { value: string; text: string }[] = [];
+  const now = today.getHours() * 60 + today.getMinutes();
   for (let i = 0; i < 7; i++) {
     const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() + i, 12);
     const value = `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
     const label = i === 0 ? '今天' : i === 1 ? '明天' : `周${WEEKDAYS[date.getDay()]}`;
+    const slots = i === 0 ? SLOTS.filter((slot) => slotEnd(slot) > now) : SLOTS;
+    if (slots.length === 0) continue;
     week.push({ value, text: `${date.getMonth() + 1}月${date.getDate()}日(${label})` });
-    for (const slot of SLOTS) day.push({ value, text: slot });
+    for (const slot of slots) day.push({ value, text: slot });
   }
   return { week, day };
 }
@@ -67,58 +82,96 @@ export function weekOfDate(today = new Date()): {
 /**
  * The creation actions: kind, the fields that must not be empty, the fee field, and the names the
  * order record gives the form's fields where they differ from the request's (the detail and the
- * lists read the record's names; other fields keep theirs without "inp_").
+ * lists read the record's names; other fields keep theirs without "inp_"). Universal help may be
+ * free (`ddfs` "0"), and then goes without a fee.
  */
-const CREATIONS: [path: string, kind: ErrandKind, required: string[], fee: string, names: Record<string, string>][] = [
-  [
-    'bfsqb/doAddSqbSyg',
-    '0',
-    ['inp_spmc', 'inp_gmdz', 'inp_shdz', 'inp_lxdh', 'syg_price', 'userid'],
-    'syg_price',
-    { inp_bz: 'gmbz', div_syg_date: 'psrq', div_syg_time: 'pssj' },
-  ],
-  [
-    'bfsqb/doAddSqbTcs',
-    '1',
-    ['inp_fhr', 'inp_fhrdhhm', 'inp_fhdz', 'inp_shr', 'inp_shrdhhm', 'inp_shdz', 'inp_psf', 'userid'],
-    'inp_psf',
-    { inp_mph: 'shmph', inp_bz: 'dsbz', div_syg_date: 'psrq', div_syg_time: 'pssj' },
-  ],
-  [
-    'bfsqb/doAddSqbGh',
-    '2',
-    ['inp_yymc', 'inp_yydz', 'inp_qcldz', 'inp_lxdh', 'inp_price', 'userid'],
-    'inp_price',
-    { div_syg_date: 'ghrq', div_syg_time: 'ghsj' },
-  ],
-  [
-    'bfsqb/doAddSqbDpd',
-    '3',
-    ['inp_lxr', 'inp_lxhm', 'inp_fwdz', 'dpd_price', 'userid'],
-    'dpd_price',
-    { inp_dpdbz: 'pdxq', div_syg_date: 'fwrq', div_syg_time: 'fwsj' },
-  ],
-  ['bfsqb/doAddDorv', '4', ['name', 'xqxx', 'dhhm', 'xqdz', 'ddfs', 'userid'], 'psf', { xqxx: 'xqms' }],
+interface Creation {
+  path: string;
+  kind: ErrandKind;
+  required: string[];
+  fee: string;
+  names: Record<string, string>;
+  free?: (fields: Record<string, string>) => boolean;
+}
+
+const CREATIONS: Creation[] = [
+  {
+    path: 'bfsqb/doAddSqbSyg',
+    kind: '0',
+    required: ['inp_spmc', 'inp_gmdz', 'inp_shdz', 'inp_lxdh'],
+    fee: 'syg_price',
+    names: { inp_bz: 'gmbz', div_syg_date: 'psrq', div_syg_time: 'pssj' },
+  },
+  {
+    path: 'bfsqb/doAddSqbTcs',
+    kind: '1',
+    required: ['inp_fhr', 'inp_fhrdhhm', 'inp_fhdz', 'inp_shr', 'inp_shrdhhm', 'inp_shdz'],
+    fee: 'inp_psf',
+    names: { inp_mph: 'shmph', inp_bz: 'dsbz', div_syg_date: 'psrq', div_syg_time: 'pssj' },
+  },
+  {
+    path: 'bfsqb/doAddSqbGh',
+    kind: '2',
+    required: ['inp_yymc', 'inp_yydz', 'inp_qcldz', 'inp_lxdh'],
+    fee: 'inp_price',
+    names: { div_syg_date: 'ghrq', div_syg_time: 'ghsj' },
+  },
+  {
+    path: 'bfsqb/doAddSqbDpd',
+    kind: '3',
+    required: ['inp_lxr', 'inp_lxhm', 'inp_fwdz'],
+    fee: 'dpd_price',
+    names: { inp_dpdbz: 'pdxq', div_syg_date: 'fwrq', div_syg_time: 'fwsj' },
+  },
+  {
+    path: 'bfsqb/doAddDorv',
+    kind: '4',
+    required: ['name', 'xqxx', 'dhhm', 'xqdz', 'ddfs'],
+    fee: 'psf',
+    names: { xqxx: 'xqms' },
+    free: (fields) => fields.ddfs === '0',
+  },
 ];
 
-const creationEndpoints: ResidentEndpoint[] = CREATIONS.map(([path, kind, required, fee, names]) => ({
-  path,
+/** Yuan as the forms write a fee: a plain decimal with at most two places ("6", "6.00", "14.5"). */
+const YUAN = /^(?:0|[1-9][0-9]*)(?:\.[0-9]{1,2})?$/;
+
+/** Whether an errand fee is one the server takes: yuan above 0 in the forms' writing. */
+export const isErrandFee = (text: string): boolean => YUAN.test(text) && Number(text) > 0;
+
+/** Why a creation is refused, or undefined when it is not. */
+function creationRefusal(state: StandInState, creation: Creation, fields: Record<string, string>): string | undefined {
+  if (creation.required.some((key) => (fields[key] ?? '') === '')) return '信息不完整';
+  if (!residentStore(state).byUserId(fields.userid ?? '')) return '用户不存在';
+  const fee = fields[creation.fee] ?? '';
+  if (!(fee === '' && creation.free?.(fields)) && !isErrandFee(fee)) return '费用有误';
+  return undefined;
+}
+
+const creationEndpoints: ResidentEndpoint[] = CREATIONS.map((creation) => ({
+  path: creation.path,
   signed: true,
   handle: ({ fields, state }) => {
-    if (required.some((key) => (fields[key] ?? '') === '')) return { returnstate: '001', returncontent: '信息不完整' };
+    const refusal = creationRefusal(state, creation, fields);
+    if (refusal) return { returnstate: '001', returncontent: refusal };
     const details = Object.fromEntries(
       Object.entries(fields)
-        .filter(([key]) => !['time', 'orderid', 'userid', fee].includes(key))
-        .map(([key, value]) => [names[key] ?? key.replace(/^inp_/, ''), value]),
+        .filter(([key]) => !['time', 'orderid', 'userid', creation.fee].includes(key))
+        .map(([key, value]) => [creation.names[key] ?? key.replace(/^inp_/, ''), value]),
     );
-    const order = addErrandOrder(state, { ddlx: kind, userid: fields.userid, totalprice: fields[fee] ?? '', details });
+    const order = addErrandOrder(state, {
+      ddlx: creation.kind,
+      userid: fields.userid,
+      totalprice: fields[creation.fee] ?? '',
+      details,
+    });
     return { returnstate: '000', id: order.ddid, totalprice: order.totalprice, orderbh: order.orderbh };
   },
 }));
 
 // SAMPLE DATA: the residents behind the open shop-anything orders of the errand hall.
 const POSTERS: Record<string, { yhmc: string; yhtx: string; rzzt: string }> = {
-  '2016030300001': { yhmc: '林晓', yhtx: 'avatar/u1000001.png', rzzt: '101' },
+  '2016030300001': { yhmc: '林晓', yhtx: 'avatar/2016030300001.png', rzzt: '101' },
 };
 
 export const bfsqbEndpoints: ResidentEndpoint[] = [
@@ -178,13 +231,15 @@ export const bfsqbEndpoints: ResidentEndpoint[] = [
     },
   },
   {
-    // A new application, or the change of one by its `id`; the reply names the application.
+    // A new application, or the change of one by its `id`; the reply names the application. Only
+    // a resident whose real name is verified may apply, as the page lets only such a one.
     path: 'bfsqb/doAddSqbPsy',
     signed: true,
     handle: ({ fields, state }) => {
       const { id = '', fwqy = '', fwsj = '', fwlb = '', yhid = '' } = fields;
       if (yhid === '' || fwqy === '' || fwsj === '' || fwlb === '')
         return { returnstate: '001', returncontent: '信息不完整' };
+      if (rzRecords(state).get(yhid)?.rzzt !== '101') return { returnstate: '002', returncontent: '请先通过实名认证' };
       const list = courierApplications(state);
       const known = id === '' ? undefined : list.find((a) => a.id === id && a.yhid === yhid);
       if (known) Object.assign(known, { fwqy, fwsj, fwlb });

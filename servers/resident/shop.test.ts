@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { readSettings } from '../../scripts/settings';
 import { createServers } from '../index';
 import { pickupUserId } from './address';
@@ -14,6 +14,17 @@ function server() {
   const call = residentCaller(app);
   const json = async (path: string, fields: Record<string, string>) => JSON.parse(await call(path, fields));
   return { state, call, json };
+}
+
+type Json = (path: string, fields: Record<string, string>) => Promise<Record<string, unknown> & { list?: unknown }>;
+
+/** Gives the user a delivery address and answers its id. */
+async function addressOf(json: Json, userid: string): Promise<string> {
+  const known = await json('address/addressByUid', { userid });
+  if (Array.isArray(known.list) && known.list.length > 0) return String((known.list[0] as { id: string }).id);
+  const saved = { id: '', shr: '周明', shdz: '和平路1号', lxhm: '13900000002', jjllrhm: '', userid };
+  await json('address/doSaveAddress', saved);
+  return addressOf(json, userid);
 }
 
 const decoded = (records: Record<string, unknown>[]) =>
@@ -208,21 +219,86 @@ describe('stand-in group-buy', () => {
     const pre = await json('shopping/sqyph/doPreBuy', buy);
     // 3990 fen at 8.5 tenths: 3391.5, half up.
     expect([pre.total, pre.addresslist]).toEqual([3392, []]);
-    const order = await json('shopping/sqyph/insertHpHDD', { ...buy, orderbh: pre.orderbh, addressid: '0' });
+    // Nowhere to deliver to: refused, as the grain shop does.
+    expect(await json('shopping/sqyph/insertHpHDD', { ...buy, orderbh: pre.orderbh, addressid: '0' })).toEqual({
+      status: '1',
+    });
+    expect(findShopOrder(state, pre.orderbh)).toBeUndefined();
+    const addressid = await addressOf(json, member);
+    const order = await json('shopping/sqyph/insertHpHDD', { ...buy, orderbh: pre.orderbh, addressid });
     expect(order).toMatchObject({ status: '0', totalprice: 3392 });
-    expect(findShopOrder(state, pre.orderbh)).toMatchObject({ type: '50', status: '00' });
+    expect(findShopOrder(state, pre.orderbh)).toMatchObject({ type: '50', status: '00', addressid, shr: '周明' });
     const update = { orderbh: pre.orderbh, ddid: order.ddid, createuserid: member };
     expect((await json('shopping/sqyph/updateHphDD', update)).returnstate).toBe('000');
     expect((await json('shopping/sqyph/doCheckActiveUserId', { userid: member, ktid: 'kt-2' })).code).toBe(0);
     const again = await json('shopping/sqyph/doPreBuy', buy);
-    expect(await json('shopping/sqyph/insertHpHDD', { ...buy, orderbh: again.orderbh, addressid: '0' })).toEqual({
+    expect(await json('shopping/sqyph/insertHpHDD', { ...buy, orderbh: again.orderbh, addressid })).toEqual({
       status: '1',
     });
     // Alone at the list price is never refused.
     const alone = { ...buy, type: '0', ktid: '', buytype: '1' };
     const single = await json('shopping/sqyph/doPreBuy', alone);
     expect(single.total).toBe(3990);
-    expect((await json('shopping/sqyph/insertHpHDD', { ...alone, orderbh: single.orderbh })).status).toBe('0');
+    expect((await json('shopping/sqyph/insertHpHDD', { ...alone, orderbh: single.orderbh, addressid })).status).toBe(
+      '0',
+    );
+  });
+
+  it('counts the joins awaiting payment against the team size, so residents who insert first cannot overfill it', async () => {
+    const { json } = server();
+    // kt-2 (ctmax 5) has its leader; four neighbours insert before anyone pays, a fifth is refused.
+    const joins = [];
+    for (const userid of ['n-11', 'n-12', 'n-13', 'n-14', 'n-15']) {
+      const buy = { userid, id: 'hph-2', goodid: 'g-1001', type: '1', ktid: 'kt-2', buytype: '0' };
+      const { orderbh } = await json('shopping/sqyph/doPreBuy', buy);
+      const reply = await json('shopping/sqyph/insertHpHDD', {
+        ...buy,
+        orderbh,
+        addressid: await addressOf(json, userid),
+      });
+      joins.push({ userid, orderbh, reply });
+    }
+    expect(joins.map((j) => j.reply.status)).toEqual(['0', '0', '0', '0', '1']);
+    // A repeated insert of an admitted join keeps its place.
+    const first = joins[0];
+    const buy = { userid: first.userid, id: 'hph-2', goodid: 'g-1001', type: '1', ktid: 'kt-2', buytype: '0' };
+    const addressid = await addressOf(json, first.userid);
+    expect((await json('shopping/sqyph/insertHpHDD', { ...buy, orderbh: first.orderbh, addressid })).status).toBe('0');
+    for (const { userid, orderbh, reply } of joins.slice(0, 4))
+      await json('shopping/sqyph/updateHphDD', { orderbh, ddid: reply.ddid, createuserid: userid });
+    const team = decoded((await json('shopping/sqyph/getSqyphTgDetail', { ktid: 'kt-2' })).toviSqyphTgDetaillist);
+    expect([team.length, team[0].ktzt]).toEqual([5, '0']);
+  });
+
+  it('refuses at the payment, leaving the order unpaid, a second running team of a leader and a join of a team ended meanwhile', async () => {
+    const { json, state } = server();
+    const lead = { userid: RESIDENT, id: 'hph-1', goodid: 'g-1003', type: '0', ktid: '------1', buytype: '0' };
+    // Two leader checkouts of the same item, both inserted before either is paid.
+    const orders = [];
+    for (let i = 0; i < 2; i++) {
+      const { orderbh } = await json('shopping/sqyph/doPreBuy', lead);
+      const { ddid } = await json('shopping/sqyph/insertHpHDD', { ...lead, orderbh, addressid: 'ad-4' });
+      orders.push({ orderbh, ddid, createuserid: RESIDENT });
+    }
+    const replies = [];
+    for (const update of orders) replies.push((await json('shopping/sqyph/updateHphDD', update)).returnstate);
+    expect(replies).toEqual(['000', '001']);
+    expect(findShopOrder(state, orders[1].orderbh)!.status).toBe('00');
+    const led = decoded((await json('shopping/sqyph/getSqyphTgingList', { userid: RESIDENT })).toviSqyphTglist);
+    expect(led.filter((t) => t.sqyphid === 'hph-1' && t.cycount === '1' && t.ktzt === '2')).toHaveLength(1);
+
+    // kt-2 runs out of time (2 hours, opened 1 hour ago) between the insert and the payment.
+    const join = { userid: 'n-21', id: 'hph-2', goodid: 'g-1001', type: '1', ktid: 'kt-2', buytype: '0' };
+    const { orderbh } = await json('shopping/sqyph/doPreBuy', join);
+    const addressid = await addressOf(json, 'n-21');
+    const { ddid } = await json('shopping/sqyph/insertHpHDD', { ...join, orderbh, addressid });
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2 * 3_600_000 });
+    try {
+      const update = await json('shopping/sqyph/updateHphDD', { orderbh, ddid, createuserid: 'n-21' });
+      expect([update.returnstate, findShopOrder(state, orderbh)!.status]).toEqual(['001', '00']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a leader’s paid team buy opens a new running team', async () => {

@@ -3,7 +3,7 @@
 // and the orders (kind "50") in the shop's order store, so the personal centre finds them.
 import { readSettings } from '../../scripts/settings';
 import { encodeRecord, loadData, type ResidentEndpoint, type StandInState } from '../core';
-import { addressesOf, findAddress } from './address';
+import { addressesOf, findAddress, type DeliveryAddress } from './address';
 import {
   addShopOrder,
   findShopOrder,
@@ -101,9 +101,14 @@ function personOf(state: StandInState, userid: string): { yhmc: string; yhtx: st
   return data().neighbours.find((n) => n.userid === userid) ?? { yhmc: '', yhtx: '' };
 }
 
-function newOrder(state: StandInState, item: GroupBuyItem, userid: string, price: number, orderbh?: string) {
-  // The resident's first address until the insert names one.
-  const place = addressesOf(state, userid)?.[0];
+function newOrder(
+  state: StandInState,
+  item: GroupBuyItem,
+  userid: string,
+  price: number,
+  place: DeliveryAddress | undefined,
+  orderbh?: string,
+) {
   return addShopOrder(state, {
     orderbh,
     type: ORDER_KIND.groupBuy,
@@ -127,7 +132,8 @@ function book(state: StandInState): GroupBuyState {
         // Members join ten minutes apart; a sample resident's join has its paid order.
         let ddid = '';
         if (residentStore(state).byUserId(userid)) {
-          const order = newOrder(state, item, userid, groupPrice(item.commodityunitprice, item.zkmin));
+          const price = groupPrice(item.commodityunitprice, item.zkmin);
+          const order = newOrder(state, item, userid, price, addressesOf(state, userid)?.[0]);
           markShopOrderPaid(state, order.orderbh);
           ddid = order.id;
         }
@@ -180,31 +186,60 @@ function teamRecord(state: StandInState, team: Team, userid: string) {
 const priceFor = (item: GroupBuyItem, buytype: string): number =>
   buytype === '1' ? item.commodityunitprice : groupPrice(item.commodityunitprice, item.zkmin);
 
-/** Whether a team buy is refused: a second team of the same item, or a team not open to join. */
-function teamBuyRefused(state: StandInState, item: GroupBuyItem, userid: string, type: string, ktid: string): boolean {
+/** A team buy waiting for its payment: the buyer's role and team as the insert named them. */
+interface PendingBuy {
+  type: string;
+  ktid: string;
+  buytype: string;
+}
+
+/** Team buys waiting for their payment, by order number. */
+const pending = (state: StandInState) => state.slot('group-buy-pending', () => new Map<string, PendingBuy>());
+
+/** Residents other than `userid` whose join of team `ktid` awaits its payment. */
+function unpaidJoiners(state: StandInState, ktid: string, userid: string): Set<string> {
+  const joiners = new Set<string>();
+  for (const [orderbh, buy] of pending(state)) {
+    if (buy.type !== '1' || buy.buytype === '1' || buy.ktid !== ktid) continue;
+    const order = findShopOrder(state, orderbh);
+    if (order && order.status === '00' && order.userid !== userid) joiners.add(order.userid);
+  }
+  return joiners;
+}
+
+/**
+ * Whether a team buy may go on: the resident is in no running team of the item (so leads at most
+ * one), and a join names a running team of the item with a place left. The insert also counts the
+ * joins still awaiting payment, so that residents who all insert before anyone pays cannot
+ * overfill a team; the payment counts the members alone, its own place having been kept.
+ */
+function teamBuyOpen(
+  state: StandInState,
+  item: GroupBuyItem,
+  userid: string,
+  buy: PendingBuy,
+  countUnpaid: boolean,
+): boolean {
   const running = book(state).teams.filter((t) => t.sqyphid === item.id && teamState(t, item) === '2');
-  if (running.some((t) => t.members.some((m) => m.userid === userid))) return true;
-  if (type !== '1') return false;
-  const team = teamOf(state, ktid);
-  return !team || team.sqyphid !== item.id || teamState(team, item) !== '2';
+  if (running.some((t) => t.members.some((m) => m.userid === userid))) return false;
+  if (buy.type !== '1') return true;
+  const team = running.find((t) => t.id === buy.ktid);
+  if (!team) return false;
+  const waiting = countUnpaid ? unpaidJoiners(state, team.id, userid).size : 0;
+  return team.members.length + waiting < Number(item.ctmax);
 }
 
 /** The paid order's team: a leader opens a new one, a member joins the named one. */
-function placeInTeam(state: StandInState, order: ShopOrder, item: GroupBuyItem, type: string, ktid: string): void {
+function placeInTeam(state: StandInState, order: ShopOrder, item: GroupBuyItem, buy: PendingBuy): void {
   const b = book(state);
   const member = { userid: order.userid, buytime: timeText(Date.now()), ddid: order.id };
-  if (type === '1') {
-    const team = teamOf(state, ktid);
-    if (team && !team.members.some((m) => m.userid === order.userid)) team.members.push(member);
+  if (buy.type === '1') {
+    teamOf(state, buy.ktid)?.members.push(member);
     return;
   }
   b.serial += 1;
   b.teams.push({ id: `kt-${b.serial}`, sqyphid: item.id, tgsj: '24', openedAt: Date.now(), members: [member] });
 }
-
-/** Team buys waiting for their payment, by order number. */
-const pending = (state: StandInState) =>
-  state.slot('group-buy-pending', () => new Map<string, { type: string; ktid: string; buytype: string }>());
 
 export const sqyphEndpoints: ResidentEndpoint[] = [
   {
@@ -256,42 +291,48 @@ export const sqyphEndpoints: ResidentEndpoint[] = [
     },
   },
   {
-    // {status "0", ddid, totalprice}; {status "1"} for a second team buy of the same item.
+    // {status "0", ddid, totalprice}; {status "1"} without a delivery address, for a second team
+    // buy of the same item, or for a team that is not open or has no place left.
     path: 'shopping/sqyph/insertHpHDD',
     signed: true,
     handle: ({ fields, state }) => {
       const { userid = '', id = '', orderbh = '', addressid = '', type = '', ktid = '', buytype = '' } = fields;
       const item = itemOf(id);
       const refused = { status: '1' };
-      if (!item || userid === '' || orderbh === '') return refused;
-      if (buytype !== '1' && teamBuyRefused(state, item, userid, type, ktid)) return refused;
+      const place = findAddress(state, userid, addressid);
+      if (!item || userid === '' || orderbh === '' || !place) return refused;
+      const buy = { type, ktid, buytype };
+      if (buytype !== '1' && !teamBuyOpen(state, item, userid, buy, true)) return refused;
       const known = findShopOrder(state, orderbh);
       if (known) {
         return known.userid === userid && known.status === '00'
           ? { status: '0', ddid: known.id, totalprice: known.totalprice }
           : refused;
       }
-      const order = newOrder(state, item, userid, priceFor(item, buytype), orderbh);
-      const place = findAddress(state, userid, addressid);
-      if (place) Object.assign(order, { addressid: place.id, shr: place.shr, lxhm: place.lxhm, shdz: place.shdz });
-      pending(state).set(orderbh, { type, ktid, buytype });
+      const order = newOrder(state, item, userid, priceFor(item, buytype), place, orderbh);
+      pending(state).set(orderbh, buy);
       return { status: '0', ddid: order.id, totalprice: order.totalprice };
     },
   },
   {
-    // Marks the order paid and, for a team buy, opens or joins its team; the client reads no reply.
+    // Marks the order paid and, for a team buy, opens or joins its team; a team buy whose team
+    // filled or ended meanwhile, or whose buyer already is in a running team of the item, is
+    // refused and stays unpaid. The client reads no reply.
     path: 'shopping/sqyph/updateHphDD',
     signed: true,
     handle: ({ fields, state }) => {
       const order = findShopOrder(state, fields.orderbh ?? '');
-      const mine = order && order.id === fields.ddid && order.userid === fields.createuserid;
-      if (!mine || !markShopOrderPaid(state, order.orderbh)) {
-        return { returnstate: '001', returncontent: '订单不存在或已支付' };
-      }
+      const mine = order && order.id === fields.ddid && order.userid === fields.createuserid && order.status === '00';
+      if (!mine) return { returnstate: '001', returncontent: '订单不存在或已支付' };
       const buy = pending(state).get(order.orderbh);
-      pending(state).delete(order.orderbh);
       const item = data().items.find((i) => i.goodid === order.items[0]?.commodityid);
-      if (buy && item && buy.buytype !== '1') placeInTeam(state, order, item, buy.type, buy.ktid);
+      const teamBuy = buy && item && buy.buytype !== '1' ? { buy, item } : undefined;
+      if (teamBuy && !teamBuyOpen(state, teamBuy.item, order.userid, teamBuy.buy, false)) {
+        return { returnstate: '001', returncontent: '当前活动不可参加' };
+      }
+      markShopOrderPaid(state, order.orderbh);
+      pending(state).delete(order.orderbh);
+      if (teamBuy) placeInTeam(state, order, teamBuy.item, teamBuy.buy);
       return { returnstate: '000' };
     },
   },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   openPage,
+  withRealName,
   type OpenedPage,
   type OpenPageOptions,
   type ReplyOverride,
@@ -83,7 +84,7 @@ describe('authentication list: the states it keeps', () => {
   });
 
   it('reads the stand-in server’s record of the user', async () => {
-    const page = await open(LIST, { store: { userid: 'u1000003' } });
+    const page = await open(LIST, { state: withRealName({ [USER]: { rzzt: '102', bz3: '3' } }) });
     expect([page.store('rzStauts'), page.store('rzStautsTP')]).toEqual(['102', '3']);
   });
 });

@@ -5,7 +5,7 @@ const CHILDREN = ['comhelp_main.html', 'home.html', 'sqb_psy.html'];
 
 describe('bf_index: the module shell', () => {
   async function openShell() {
-    const p = await openPage('modular/llhz/page/bf_index', { as: 'window', store: { userid: 'u1000001' } });
+    const p = await openPage('modular/llhz/page/bf_index', { as: 'window', store: { userid: '2016030300001' } });
     const doc = p.document;
     const entries = [...doc.querySelectorAll<HTMLElement>('.footer .tab')];
     const bars = [...doc.querySelectorAll<HTMLElement>('.titlebar')];

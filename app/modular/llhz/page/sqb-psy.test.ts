@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { openPage, type OpenPageOptions } from '../../../../test-support/harness';
+import { openPage, withRealName, type OpenPageOptions } from '../../../../test-support/harness';
 
 const SECOND = 'modular/modular_secondheader.html';
 const AUTH = '../../../commonLibrary/auth/page/auth_list.html';
 const FAILURE = '请求服务出错，请稍后再试.';
-const IDENTITY = { yhmc: '林晓', yhsfzhm: '110101199001011234', yhcysjhm: '13800000001' };
+const IDENTITY = { yhmc: '林晓', yhsfzhm: '110101198203034512', yhcysjhm: '13800000001' };
 
 async function openCourier(options: OpenPageOptions = {}) {
   const p = await openPage('modular/llhz/page/sqb_psy', {
     as: 'window',
     ...options,
-    store: { userid: 'u1000001', ...IDENTITY, ...options.store },
+    store: { userid: '2016030300001', ...IDENTITY, ...options.store },
   });
   const doc = p.document;
   const byId = (id: string) => doc.getElementById(id)!;
@@ -41,11 +41,19 @@ async function openCourier(options: OpenPageOptions = {}) {
 
 describe('sqb_psy: the courier application', () => {
   it.each([
-    ['u1000001', '101', ['verified', 'btn'], '申请成为配送员', [IDENTITY.yhmc, IDENTITY.yhsfzhm, IDENTITY.yhcysjhm]],
-    ['u1000002', '100', ['unverified', 'btn btn_null'], '您还未实名认证', ['未认证', '未认证', '未认证']],
-    ['u1000003', '102', ['unverified', 'btn btn_null'], '您还未实名认证', ['未认证', '未认证', '未认证']],
-  ])('resident %s (rzzt %s) sees %j with "%s"', async (userid, _rzzt, shown, button, identity) => {
-    const c = await openCourier({ store: { userid } });
+    [
+      '2016030300001',
+      '101',
+      ['verified', 'btn'],
+      '申请成为配送员',
+      [IDENTITY.yhmc, IDENTITY.yhsfzhm, IDENTITY.yhcysjhm],
+    ],
+    ['2016030300003', '100', ['unverified', 'btn btn_null'], '您还未实名认证', ['未认证', '未认证', '未认证']],
+    ['2016030300002', '102', ['unverified', 'btn btn_null'], '您还未实名认证', ['未认证', '未认证', '未认证']],
+  ])('resident %s (rzzt %s) sees %j with "%s"', async (userid, rzzt, shown, button, identity) => {
+    // No sample resident is rejected: 周明, who has no record, gets a rejected one.
+    const state = rzzt === '102' ? withRealName({ [userid]: { rzzt } }) : undefined;
+    const c = await openCourier({ store: { userid }, state });
     expect(c.p.requests[0].prmts).toMatchObject({ id: userid });
     expect(c.p.requests[0].url).toMatch(new RegExp(`checkRz\\.htm\\?time=${c.p.requests[0].prmts!.time}$`));
     expect([c.shown(), c.texts('apply')[0], c.texts('yhmc', 'yhsfzhm', 'yhcysjhm')]).toEqual([shown, button, identity]);
@@ -68,7 +76,7 @@ describe('sqb_psy: the courier application', () => {
   });
 
   it('the link and the inactive button open the list in header frame 2; nobody logged in gets the login page', async () => {
-    const c = await openCourier({ store: { userid: 'u1000002' } });
+    const c = await openCourier({ store: { userid: '2016030300003' } });
     await c.tap('to-auth');
     expect(c.frameChildren()).toEqual([[AUTH, 'commonLibrary/auth/page/auth_list.html']]);
     expect(c.p.device.findWindow('resident', SECOND)!.visible).toBe(true);
@@ -122,7 +130,7 @@ describe('sqb_psy: the courier application', () => {
     await c.tap('apply');
     expect(held.waiting).toBe(1);
     const sent = held.requests[0];
-    expect(sent.prmts).toMatchObject({ id: '', fwqy: '东湖区', fwsj: '每天', fwlb: '代挂号', yhid: 'u1000001' });
+    expect(sent.prmts).toMatchObject({ id: '', fwqy: '东湖区', fwsj: '每天', fwlb: '代挂号', yhid: '2016030300001' });
     expect(sent.url).toMatch(/doAddSqbPsy\.htm\?time=0\.\d+$/);
     held.release();
     await c.p.flush();

@@ -261,7 +261,7 @@ describe('winners, my prizes and the prize detail', () => {
     expect(texts(p, '.cj-winner')).toEqual(['林晓获奖编号：10003', '陈*获奖编号：10017']);
     expect(
       [...p.document.querySelectorAll<HTMLImageElement>('.cj-winner img')].map((i) => i.getAttribute('src')),
-    ).toEqual([`${PICTURES}avatar/u1000001.png`, '../../../../img/icon_me2.png']);
+    ).toEqual([`${PICTURES}avatar/2016030300001.png`, '../../../../img/icon_me2.png']);
     const q = await page('zjmd', { store: { loc_parms_tovi: '1' } });
     expect([$(q, '#none').hidden, $(q, '#head').hidden]).toEqual([false, true]);
     const r = await page('zjmd', { replies: { getZjList: { json: { returnstate: '001' } } } });
