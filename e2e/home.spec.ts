@@ -3,29 +3,7 @@
 // "我的社区" tile handing userSession to the sub-app; and a status 0 update that downloads,
 // installs and restarts the app.
 import { expect, test, type Page } from '@playwright/test';
-<<<<<<< HEAD
 import { keepScreenshot, logIn, startWith } from './support';
-=======
-import { keepScreenshot, startWith } from './support';
-
-const SESSION = {
-  DisplayName: '居民甲',
-  OUCode: '11010100101',
-  OUName: '和平社区',
-  loginID: '居民',
-  rzzt: '',
-  tpzt: '',
-};
-const RESIDENT = {
-  userid: '2016030300001',
-  yhmc: '林晓',
-  yhtx: 'avatar/2016030300001.png',
-  sfrz: '101',
-  OUCode: '11010100101',
-  OUName: '和平社区',
-  userSession: JSON.stringify(SESSION),
-};
->>>>>>> main
 
 const tabFrame = (page: Page) => page.frameLocator('iframe[data-page="index-sq.html"]');
 
