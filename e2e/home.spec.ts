@@ -6,6 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { keepScreenshot, logIn, startWith } from './support';
 
 const tabFrame = (page: Page) => page.frameLocator('iframe[data-page="index-sq.html"]');
+const homeFrame = (page: Page) => page.frame({ url: /\/app\/index-sq\.html$/ })!;
 
 test('the community tab shows the resident, the news and hands over to the sub-app', async ({ page }) => {
   await page.goto('/');
@@ -32,7 +33,11 @@ test('the community tab shows the resident, the news and hands over to the sub-a
       }),
   );
   expect(state).toBe('000');
-  expect(await frame.evaluate(() => localStorage.getItem('TpRzSession'))).toContain('"xqmc":"和平花园"');
+  // The next start of the app with the resident logged in keeps the passed owner's details.
+  await page.reload();
+  await expect
+    .poll(() => homeFrame(page).evaluate(() => localStorage.getItem('TpRzSession')))
+    .toContain('"xqmc":"和平花园"');
   await keepScreenshot(page.getByTestId('phone'), 'home-community');
 
   await page.getByTestId('tab-1').click();
@@ -40,12 +45,19 @@ test('the community tab shows the resident, the news and hands over to the sub-a
   await expect(deals.locator('#goodslist .price-now')).toHaveText(['¥29.90', '¥36.80', '¥69.90', '¥9.90']);
   await page.getByTestId('tab-0').click();
 
+  // The session the login stored at the community sub-app server is handed over as it stands, then
+  // the authentication refresh lands in it: verified, and the owner's estate as its community.
+  const stored = () => homeFrame(page).evaluate(() => localStorage.getItem('userSession') ?? '{}');
+  const session = await stored();
+  expect(JSON.parse(session)).toMatchObject({ DisplayName: '林晓', Mobile: '13800000001', rzzt: '' });
   await tab.getByText('我的社区', { exact: true }).click();
   await expect(page.getByTestId('subapp')).toBeVisible();
-  // The session the login stored at the community sub-app server is handed over as it stands.
-  const session = await frame.evaluate(() => localStorage.getItem('userSession'));
-  expect(JSON.parse(session ?? '{}')).toMatchObject({ DisplayName: '林晓', Mobile: '13800000001' });
-  await expect(page.getByTestId('event-log')).toContainText(`openSg(${JSON.stringify(session)})`);
+  // The event log shows it with the password masked.
+  const shown = JSON.stringify({ ...JSON.parse(session), Password: '******' });
+  await expect(page.getByTestId('event-log')).toContainText(`openSg(${JSON.stringify(shown)})`);
+  await expect
+    .poll(async () => JSON.parse(await stored()))
+    .toMatchObject({ rzzt: '101', tpzt: '2', OUName: '和平花园' });
   await expect.poll(() => page.frame({ url: /sq_index\.html/ }) !== null).toBe(true);
 });
 

@@ -22,7 +22,8 @@ test('notices, a comment, activist registration, approval, a sign-up and the joi
   const notice = await subPage(page, 'qorvsg_shequtongzhixq.html');
   await expect(notice.locator('#title')).toHaveText('关于开展春季爱国卫生运动的通知');
   await expect(notice.locator('#content')).toContainText('<b>请</b>积极参加');
-  await expect(notice.locator('[data-field="community"]')).toHaveText('丽华社区');
+  // After the hand-over's refresh the session's community is the verified owner's estate.
+  await expect(notice.locator('[data-field="community"]')).toHaveText('和平花园');
   await notice.getByRole('button', { name: '发表评论' }).click();
   const comment = await subPage(page, 'qorvsg_shequtongzhicomment.html');
   const comments = await subPage(page, 'qorvsg_shequtongzhicommentlist.html');
