@@ -97,8 +97,8 @@ function memberRow(member: Record<string, string>): HTMLElement {
   if (member.cylx === '0') {
     row.append(
       avatar(tovi.baseimgurl, member.yhtx, 'gb-avatar'),
-      el('span', 'gb-member-name', `团长${member.yhmc}`),
-      el('span', 'gb-member-time', `${member.buytime}开团`),
+      el('span', 'gb-member-name', `团长${member.yhmc ?? ''}`),
+      el('span', 'gb-member-time', `${member.buytime ?? ''}开团`),
     );
   } else {
     row.append(

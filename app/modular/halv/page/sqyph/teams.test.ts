@@ -194,9 +194,11 @@ describe('team detail', () => {
     },
   );
 
-  it('a team read without time, discount or sizes: ended, no price, no figure from the reply', async () => {
+  it('a team read without time, discount, sizes or the leader’s name: ended, no price, no figure or name from the reply', async () => {
     const odd = { tgsj: undefined, currsecond: 'null', zkmin: '', ctmin: undefined, ctmax: undefined };
-    const page = await open(KTDETAIL, { toviSqyphTgDetaillist: three(odd) }, { query: '?ktid=kt-9' });
+    const [leader, ...others] = three(odd);
+    const members = [{ ...leader, yhmc: undefined, buytime: undefined }, ...others];
+    const page = await open(KTDETAIL, { toviSqyphTgDetaillist: members }, { query: '?ktid=kt-9' });
     expect([texts(page, '.gb-clock')[0], texts(page, '.gb-join')[0], texts(page, '.gb-team-price')[0]]).toEqual([
       '剩余0小时0分0秒',
       '活动已经结束',
