@@ -33,6 +33,8 @@ describe('index-sh', () => {
     ['', ''],
     [null, ''],
     [undefined, ''],
+    [-990, ''],
+    [1e15, ''],
   ])('%j fen shows "%s"', async (fen, shown) => {
     const page = await openPage('index-sh', {
       as: 'tab',

@@ -24,13 +24,6 @@ const el = <K extends keyof HTMLElementTagNameMap>(tag: K, className: string, te
   return node;
 };
 
-/** A price in fen after "¥"; a value that is no number (empty, "null", text) shows no price. */
-function priceText(value: unknown): string {
-  const fen =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(fen) ? yuan(fen) : '';
-}
-
 function goodsRow(goods: Commodity): HTMLLIElement {
   const row = el('li', 'row goods-row');
   const picture = el('img', 'row-pic');
@@ -39,8 +32,8 @@ function goodsRow(goods: Commodity): HTMLLIElement {
   const body = el('div', 'row-body');
   const price = el('div', 'row-price');
   price.append(
-    el('span', 'price-now', priceText(goods.newcommodityunitprice)),
-    el('s', 'price-was', priceText(goods.commodityunitprice)),
+    el('span', 'price-now', yuan(goods.newcommodityunitprice)),
+    el('s', 'price-was', yuan(goods.commodityunitprice)),
   );
   const tags = el('div', 'row-tags');
   for (const tag of ['折', '惠', '促']) tags.appendChild(el('span', 'tag', tag));

@@ -5,6 +5,7 @@
 import { installData } from '../data';
 import { installRuntimeScript, turnToHtml } from '../tovi';
 import { decodeObj } from '../tovi/reply';
+import { figureText, numberOf } from '../shared/fields';
 import { groupPriceFen, yuan2 } from './money';
 import { el } from './page';
 
@@ -85,9 +86,17 @@ export function bindMenu(): void {
     .forEach((entry) => entry.addEventListener('click', () => doIndexClick(entry.dataset.index)));
 }
 
-/** Remaining time of a team, ms: (hours × 3600 − seconds since it opened) × 1000. */
-export const remainingMs = (tgsj: unknown, currsecond: unknown): number =>
-  (Number(tgsj) * 3600 - Number(currsecond)) * 1000;
+/**
+ * Remaining time of a team, ms: (hours × 3600 − seconds since it opened) × 1000. A time the reply
+ * does not give as a number counts as over (0), so the countdown shows its ended text.
+ */
+export function remainingMs(tgsj: unknown, currsecond: unknown): number {
+  const hours = numberOf(tgsj);
+  const seconds = numberOf(currsecond);
+  if (hours === null || seconds === null) return 0;
+  const t = (hours * 3600 - seconds) * 1000;
+  return Number.isFinite(t) ? t : 0;
+}
 
 /** Hours, minutes and seconds of t, with no day part: 25 hours left show 1. */
 export function figures(t: number): { h: number; m: number; s: number } {
@@ -125,7 +134,7 @@ export function teamFooter(pictureRoot: string, team: Record<string, string>): H
   const footer = el('div', 'gb-team-foot');
   const leader = el('span', 'gb-team-leader');
   leader.append(`团长:${team.yhmc ?? ''}`, avatar(pictureRoot, team.yhtx, 'gb-avatar'));
-  footer.append(el('span', 'gb-team-count', `人数:${team.rycount}/${team.ctmax}`), leader);
+  footer.append(el('span', 'gb-team-count', `人数:${figureText(team.rycount)}/${figureText(team.ctmax)}`), leader);
   return footer;
 }
 

@@ -4,7 +4,7 @@ import { getConnType, storagePropertyMap as keys } from '../data';
 import { decodeObj } from '../tovi/reply';
 import type { Commodity } from './commodity';
 import { FAMILY_KEYS, type Pick } from './delivery';
-import { isWholeFen, yuan } from './money';
+import { fenOf, priced, yuan } from './money';
 import { alert, confirm, el } from './page';
 import { addressRecords } from './address';
 
@@ -18,10 +18,15 @@ export interface PreBuy {
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-/** The pre-buy reply; `goodsMember` names its goods list ("list" or "toviSqyphGoodlist"). */
+/**
+ * The pre-buy reply; `goodsMember` names its goods list ("list" or "toviSqyphGoodlist"). null
+ * without an order number: there is nothing to buy (a goods id the server does not know, as after
+ * a reload of the grain checkout without a new hand-off), and a pay button would send empty ids.
+ */
 export function readPreBuy(reply: unknown, goodsMember: string): PreBuy | null {
   if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null;
   const r = reply as Record<string, unknown>;
+  if (text(r.orderbh) === '') return null;
   const first = Array.isArray(r[goodsMember]) ? (r[goodsMember] as unknown[])[0] : undefined;
   const goods =
     first && typeof first === 'object'
@@ -87,7 +92,7 @@ export function renderPreBuy(
   info.append(
     el('div', 'prebuy-name', text(view.goods?.commodityname)),
     el('div', 'prebuy-num', '数量：1'),
-    el('div', 'prebuy-price', `${yuan(view.total)}/件`),
+    el('div', 'prebuy-price', priced(yuan(view.total), '', '/件')),
   );
   goodsBlock.append(picture, info);
 
@@ -108,14 +113,15 @@ export function renderPreBuy(
   };
 }
 
-/** An insert reply that created an order: a `ddid`, a whole total in fen and no `status` "1". */
-export function createdOrder(reply: unknown): { ddid: string; totalprice: unknown } | null {
+/** An insert reply that created an order: a `ddid`, a total that is an amount and no `status` "1". */
+export function createdOrder(reply: unknown): { ddid: string; totalFen: number } | null {
   if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null;
   const r = reply as Record<string, unknown>;
   if (String(r.status) === '1') return null;
   const ddid = text(r.ddid);
-  if (ddid === '' || !isWholeFen(r.totalprice)) return null;
-  return { ddid, totalprice: r.totalprice };
+  const totalFen = fenOf(r.totalprice);
+  if (ddid === '' || totalFen === null) return null;
+  return { ddid, totalFen };
 }
 
 /** A checkout's state after the pre-buy reply: the page built and the address id it sends. */

@@ -1,7 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { groupPriceFen, isWholeFen, times2, yuan, yuan2, yuanShortest } from './money';
+import { groupPriceFen, fenOf, priced, yuan, yuan2, yuanShortest } from './money';
+import { remainingMs } from './groupbuy';
 import { buildPayParams } from './pay';
 import { firstFailing, hasScreenedText, screenedRule, type Rule } from './screening';
+
+/** What replies send where a number belongs, beside real numbers: each reader must refuse these. */
+const ODD: [string, unknown][] = [
+  ['missing', undefined],
+  ['null', null],
+  ['decoded null', 'null'],
+  ['empty', ''],
+  ['blank', ' '],
+  ['words', 'abc'],
+  ['NaN text', 'NaN'],
+  ['a boolean', true],
+  ['a list', [5]],
+  ['Infinity', Infinity],
+];
 
 describe('money', () => {
   it.each([
@@ -15,6 +30,7 @@ describe('money', () => {
     [0, '0.00', '0'],
     ['2990', '29.90', '29.9'],
     [123456789, '1234567.89', '1234567.89'],
+    [999999999999999, '9999999999999.99', '9999999999999.99'],
   ])('%s fen → %s / %s', (fen, two, shortest) => {
     expect(yuan2(fen)).toBe(two);
     expect(yuanShortest(fen)).toBe(shortest);
@@ -24,24 +40,40 @@ describe('money', () => {
     expect(yuan('250')).toBe('¥2.50');
   });
 
-  it.each([
-    [990, true],
-    ['990', true],
-    [' 990 ', true],
-    [9.9, false],
-    ['9.9', false],
-    ['', false],
-    [undefined, false],
-    [null, false],
-    ['abc', false],
-  ])('whole fen %j → %s', (value, whole) => expect(isWholeFen(value)).toBe(whole));
+  it.each<[unknown, number | null]>([
+    [990, 990],
+    ['990', 990],
+    [' 990 ', 990],
+    ['990.0', 990],
+    [0, 0],
+    ['-0', 0],
+    [999999999999999, 999999999999999],
+    [9.9, null],
+    ['9.9', null],
+    [-1, null],
+    ['-990', null],
+    [1e15, null],
+    ['1000000000000000', null],
+    ['1e+21', null],
+    [Number.MAX_VALUE, null],
+    ['0x10', null],
+    ...ODD.map(([, value]): [unknown, null] => [value, null]),
+  ])('fen of %j → %j', (value, fen) => expect(fenOf(value)).toBe(fen));
 
-  it.each([
-    ['0.10', 3, '0.30'],
-    ['9.95', 99, '985.05'],
-    ['29.90', 1, '29.90'],
-    ['0.00', 5, '0.00'],
-  ])('%s × %d = %s', (price, n, total) => expect(times2(price, n)).toBe(total));
+  it.each<[string, unknown]>([
+    ...ODD,
+    ['negative', -250],
+    ['negative text', '-250'],
+    ['huge', 1e15],
+    ['fractional', 2.5],
+  ])('no amount is shown for %s: no "¥", no figure', (_label, value) => {
+    expect([yuan2(value), yuanShortest(value), yuan(value)]).toEqual(['', '', '']);
+    expect(priced(yuanShortest(value), '¥', '元/件')).toBe('');
+  });
+
+  it('puts a shown amount between its sign and its unit', () => {
+    expect(priced(yuan2(990), '¥', '元/件')).toBe('¥9.90元/件');
+  });
 });
 
 describe('group price', () => {
@@ -62,9 +94,37 @@ describe('group price', () => {
     [200, 'abc'],
     [200, '-8'],
     [200, '8.'],
+    [200, undefined],
+    [200, null],
+    [200, 'null'],
+    // Ten times the largest amount is no amount either.
+    [999999999999999, '100'],
     ['9.9', '8'],
     ['', '8'],
-  ])('%j at %j is no price', (fen, zkmin) => expect(groupPriceFen(fen, zkmin)).toBeNaN());
+    [-200, '8'],
+    [undefined, '8'],
+  ])('%j at %j is no price', (fen, zkmin) => {
+    expect(groupPriceFen(fen, zkmin)).toBeNull();
+    expect(yuan2(groupPriceFen(fen, zkmin))).toBe('');
+  });
+});
+
+describe('remaining time of a team', () => {
+  it.each([
+    ['2', '3600', 3_600_000],
+    [2, 3600, 3_600_000],
+    ['2', '7200', 0],
+    ['1', '7200', -3_600_000],
+    ['0.5', '0', 1_800_000],
+  ])('%j hours, %j seconds gone → %d ms', (tgsj, currsecond, t) => expect(remainingMs(tgsj, currsecond)).toBe(t));
+
+  it.each<[string, unknown, unknown]>([
+    ...ODD.flatMap(([label, value]): [string, unknown, unknown][] => [
+      [`hours ${label}`, value, '0'],
+      [`seconds ${label}`, '2', value],
+    ]),
+    ['huge hours', 1e306, '0'],
+  ])('%s counts as over', (_label, tgsj, currsecond) => expect(remainingMs(tgsj, currsecond)).toBe(0));
 });
 
 describe('screening', () => {

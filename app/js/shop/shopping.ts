@@ -5,7 +5,7 @@ import { commonPropertyMap } from '../data';
 import { decodeObj } from '../tovi/reply';
 import type { Commodity } from './commodity';
 import { PAYMENT_PAGE } from './delivery';
-import { yuan } from './money';
+import { yuan, yuan2 } from './money';
 import { el, publish, shopRequest, type ShopTovi } from './page';
 
 export const SHOP_LIST = 'modular/halv/page/sqtg/list.html';
@@ -47,7 +47,7 @@ function goodsCard(goods: Commodity, number: number, pictureRoot: string, open: 
   was.append('原价', el('s', 'card-was-price', yuan(goods.commodityunitprice)));
   const now = el('button', 'card-now');
   now.type = 'button';
-  now.append('现价 ¥', el('span', 'card-now-price', yuan(goods.newcommodityunitprice).slice(1)));
+  now.append('现价 ¥', el('span', 'card-now-price', yuan2(goods.newcommodityunitprice)));
   const buy = el('button', 'card-buy', '立即购买');
   buy.type = 'button';
   const buttons = el('div', 'card-buttons');

@@ -1,7 +1,7 @@
 // The personal centre's order script `TOVI-HALV-DD`: the shop order lists (paged, by state and
 // kind) and the order detail.
 import { el, picture } from '../../../js/shared/elements';
-import { yuanShortest } from '../../../js/shop/money';
+import { priced, yuanShortest } from '../../../js/shop/money';
 import { createPagedList, installPullRefresh, type PagedList } from '../../../js/tools/paged-list';
 import type { BridgeTovi } from '../../../js/tovi/bridge';
 import { decodeList } from '../../../js/tovi/reply';
@@ -22,8 +22,8 @@ const DETAIL_UNKNOWN = '订单出错';
 /** Status text of the detail: the list's, or "订单出错" for any other code. */
 export const detailStatus = (code: unknown): string => codeText(LIST_STATES, code) || DETAIL_UNKNOWN;
 
-/** "¥" and the fen amount in yuan, shortest form. */
-const money = (fen: unknown): string => `¥${yuanShortest(fen)}`;
+/** "¥" and the fen amount in yuan, shortest form, and `unit` after it; "" for no amount. */
+const money = (fen: unknown, unit = ''): string => priced(yuanShortest(fen), '¥', unit);
 
 /** One order block of the list: head line, its items each with its sum line, the detail button. */
 function orderBlock(
@@ -45,12 +45,12 @@ function orderBlock(
     body.append(el('div', 'item-name', item.commodityname ?? ''));
     const prices = el('div', 'item-prices');
     prices.append(
-      el('div', 'price-paid', `${money(item.purprice)}元`),
-      el('div', 'price-list', `${money(item.commodityunitprice)}元`),
+      el('div', 'price-paid', money(item.purprice, '元')),
+      el('div', 'price-list', money(item.commodityunitprice, '元')),
       el('div', 'item-count', 'x1'),
     );
     row.append(picture(tovi.baseimgurl + (item.commoditypic ?? ''), 'item-pic'), body, prices);
-    block.append(row, el('div', 'item-sum', `共1件商品 合计：¥${yuanShortest(item.commodityunitprice)}`));
+    block.append(row, el('div', 'item-sum', `共1件商品 合计：${money(item.commodityunitprice)}`));
   }
   const actions = el('div', 'order-actions');
   const button = el('button', 'detail-button', '订单详细');

@@ -3,7 +3,7 @@
 // and my own sign-ups and reservations with their cancel. Each loads page 1 only; after an action
 // the list reloads on any reply.
 import { el, picture } from '../../../js/shared/elements';
-import { yuanShortest } from '../../../js/shop/money';
+import { priced, yuanShortest } from '../../../js/shop/money';
 import { confirm } from '../../../js/shop/page';
 import { createPagedList } from '../../../js/tools/paged-list';
 import { installBridgeTovi, type BridgeTovi } from '../../../js/tovi/bridge';
@@ -104,7 +104,7 @@ function mineRow(texts: Texts, action: Omit<Action, 'button'>, stateField: strin
     if (kind === 'skill')
       lines.append(el('div', 'row-name', record.jnmc ?? ''), el('div', 'row-line', record.jnms ?? ''));
     else lines.append(el('div', 'row-line', record.xqms ?? ''));
-    const price = kind === 'skill' ? `${yuanShortest(record.jnfy)}${record.jnfydj ?? ''}` : (record.xsnr ?? '');
+    const price = kind === 'skill' ? priced(yuanShortest(record.jnfy), '', record.jnfydj ?? '') : (record.xsnr ?? '');
     const place = el('div', 'row-price');
     place.append(el('span', 'price', price), el('span', 'count', 'x1'));
     body.append(...person(record, ctx.tovi), lines, place);

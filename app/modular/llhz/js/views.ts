@@ -2,7 +2,7 @@
 // of the hall, the person rows of the details and the badges. Server text only as text.
 import { avatarSrc } from '../../../js/shared/avatar';
 import { el, picture } from '../../../js/shared/elements';
-import { yuanShortest } from '../../../js/shop/money';
+import { priced, yuanShortest } from '../../../js/shop/money';
 import { hasPicture, isVerified, rewardModeText } from './codes';
 
 export type HelpRecord = Record<string, string>;
@@ -26,7 +26,9 @@ export function picturesOf(record: HelpRecord, count: number, root: string): HTM
 }
 
 /** A skill's price: yuan in the shortest form, a blank and the unit (5000 → "50 元/小时"). */
-export const priceLine = (record: HelpRecord): string => `${yuanShortest(record.jnfy)} ${record.jnfydj ?? ''}`;
+/** The price in yuan, a blank and the unit; nothing when the price is no amount. */
+export const priceLine = (record: HelpRecord): string =>
+  priced(yuanShortest(record.jnfy), '', ` ${record.jnfydj ?? ''}`);
 
 /** The badges "实" (verified or grey look) and "社". */
 export function badges(rzzt: string | undefined): HTMLElement[] {

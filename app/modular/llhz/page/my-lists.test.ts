@@ -182,6 +182,13 @@ describe('owner lists', () => {
 });
 
 describe('my reservations and my sign-ups', () => {
+  it('a reserved skill whose price is no amount shows no price, only the count', async () => {
+    const state = sampleState();
+    helpStore(state).skills[1].jnfy = -150;
+    const p = await openList('my_rese', ZHOU, { state });
+    expect([...p.document.querySelectorAll('.row-price')].map((r) => r.textContent)).toEqual(['x1', 'x1']);
+  });
+
   it('my reservations: reserver texts ("30" shows none), the price "50元/小时x1", cancel with "确认取消预约吗？"', async () => {
     const p = await openList('my_rese', ZHOU);
     expect(sent(p, 'queryMyYyList')).toEqual([

@@ -226,4 +226,22 @@ describe('skill hall and detail', () => {
     // Only the need detail binds the back key.
     expect(p.device.windows.find((w) => w.path === `${DETAIL}.html`)!.backListener).toBeNull();
   });
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['empty', ''],
+    ['words', 'abc'],
+    ['negative', -150],
+    ['huge', 1e15],
+  ])('a price that is %s shows no price line in the hall and the detail', async (_label, jnfy) => {
+    const skill = { id: '8009', createuserid: B, jnmc: 'x', jnms: 'y', jnfy, jnfydj: encodeURIComponent('元/小时') };
+    const hall = await open(HALL, { replies: { queryJnList: { json: { list: [skill] } } } });
+    expect(hall.document.querySelector('.skill-row .help-price')!.textContent).toBe('');
+    const p = await open(DETAIL, {
+      store: { loc_parms_tovi: '8009' },
+      replies: { jnDetails: { json: { list: [skill], yyList: [], plList: [] } } },
+    });
+    expect(details(p)[1]).toBe('');
+  });
 });

@@ -228,6 +228,26 @@ describe('order detail', () => {
     expect([text(p, 'status'), reached(p, '.step'), reached(p, '.step-line')]).toEqual([status, steps, lines]);
   });
 
+  it('amounts that are no amounts show no price in the list and the detail', async () => {
+    const list = await openList('?ddstatus=&ddtype=30', {
+      replies: { doSelOrder: { json: { ddlist: [enc(ORDER_A)], dddetaillist: [item('a', '鸡蛋', '-150', 'null')] } } },
+    });
+    expect(blocks(list)[0]).toMatchObject({
+      items: [expect.stringMatching(/\|鸡蛋\|\|\|x1$/)],
+      sums: ['共1件商品 合计：'],
+    });
+    const p = await openDetail([detailRecord({ totalprice: '-1098', purprice: 'abc' })]);
+    const row = p.document.querySelector('#goods .order-item')!;
+    expect([text(p, 'total'), ...[...row.querySelectorAll(':scope > div > div')].map((d) => d.textContent)]).toEqual([
+      '',
+      '鸡蛋',
+      '散养',
+      '',
+      '¥12',
+      'x2',
+    ]);
+  });
+
   it.each([['null'], ['']])('paytime "%s" shows 未付款', async (paytime) => {
     const p = await openDetail([detailRecord({ paytime })]);
     expect(text(p, 'paytime')).toBe('付款时间: 未付款');

@@ -5,6 +5,7 @@ const PAGE = 'modular/halv/page/pay/pay';
 const PICKER = '../../../../modular/grzx/page/yhzx/address/seladdress.html?type=0';
 const RESIDENT = '2016030300001';
 const FAILURE = '请求服务出错，请稍后再试.';
+const ODD = '下单异常！';
 const JOIN = '?hphid=hph-2&hphgoodid=g-1001&type=1&ktid=kt-2&buytype=0';
 const preBuy = (total: number) => ({
   json: {
@@ -103,6 +104,9 @@ describe('group-buy checkout', () => {
   it.each([
     ['a refused insert', { insertHpHDD: { json: { status: '1' } } }, [], ['同一个活动每人只能参加一次!'], []],
     ['an insert failure', { insertHpHDD: 'fail' as const }, [FAILURE], [], []],
+    ['a negative total', { insertHpHDD: { json: { status: '0', ddid: 'd', totalprice: -990 } } }, [], [ODD], []],
+    ['a total of 10^15 fen', { insertHpHDD: { json: { status: '0', ddid: 'd', totalprice: 1e15 } } }, [], [ODD], []],
+    ['a total in words', { insertHpHDD: { json: { status: '0', ddid: 'd', totalprice: 'abc' } } }, [], [ODD], []],
     ['no alipay channel', {}, [], ['不支持此支付通道！'], []],
     ['a failing channel look-up', {}, [], ['获取支付通道失败：通道服务不可用'], []],
     ['a failing order-string request', { 'baseo2o/pay': 'fail' as const }, [FAILURE], [], []],
@@ -141,6 +145,16 @@ describe('group-buy checkout', () => {
     page.reply('insertHpHDD', { json: { status: '1' } });
     await tapPay(page);
     expect(sent(page, 'insertHpHDD')[0].prmts).toMatchObject({ addressid: 'ad-5' });
+  });
+
+  it('a pre-buy without a usable total shows no price; one for an unknown item leaves the page empty', async () => {
+    const page = await open({ replies: { doPreBuy: preBuy(-990) } });
+    expect(['.prebuy-price', '.prebuy-total'].map((s) => page.document.querySelector(s)!.textContent)).toEqual([
+      '',
+      '总价：',
+    ]);
+    const unknown = await open({ query: '?hphid=nothing&hphgoodid=&type=0&ktid=------1&buytype=0' });
+    expect([unknown.document.getElementById('prebuy')!.children.length, unknown.ui.toasts]).toEqual([0, []]);
   });
 
   it('a failed pre-buy leaves the page empty below its header', async () => {

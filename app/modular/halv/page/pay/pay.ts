@@ -65,7 +65,7 @@ const checkout = createCheckout({
         }
         ddid = order.ddid;
         orderbh = number;
-        tovi.tovipay(buildPayParams({ subject: '', body: '', total_fee: yuanShortest(order.totalprice), orderbh }));
+        tovi.tovipay(buildPayParams({ subject: '', body: '', total_fee: yuanShortest(order.totalFen), orderbh }));
       },
     });
   },

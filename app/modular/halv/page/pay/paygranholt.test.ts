@@ -102,6 +102,8 @@ describe('grain-shop checkout', () => {
     ['status "1"', { status: '1', ddid: 'd', totalprice: 990 }],
     ['no ddid', { totalprice: 990 }],
     ['a total that is no whole number', { ddid: 'd', totalprice: '9.9' }],
+    ['a negative total', { ddid: 'd', totalprice: -990 }],
+    ['a total of 10^15 fen', { ddid: 'd', totalprice: '1000000000000000' }],
   ])('an insert refusal (%s) says "下单异常！" and pays nothing', async (_label, json) => {
     const page = await open({ replies: { insertDD: { json } } });
     await tapPay(page);
@@ -156,6 +158,36 @@ describe('grain-shop checkout', () => {
     page.reply('insertDD', { json: { status: '1' } });
     await tapPay(page);
     expect(inserts(page)[0].prmts).toMatchObject({ addressid: 'ad-5' });
+  });
+
+  it('reopened without a new hand-off, the page stays empty: no price, no pay button, no insert', async () => {
+    const page = await open({ store: { tmpparams: '' } });
+    expect(page.requests[0].prmts).toMatchObject({ id: '' });
+    expect([page.document.getElementById('prebuy')!.children.length, page.document.getElementById('pay')]).toEqual([
+      0,
+      null,
+    ]);
+    expect(page.document.body.textContent).not.toMatch(/NaN|undefined|null/);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['empty', ''],
+    ['words', 'abc'],
+    ['negative', -990],
+    ['huge', 1e15],
+  ])('a pre-buy total that is %s shows no price; the insert still prices the order', async (_label, total) => {
+    // A total left undefined is left out of the reply.
+    const reply = { json: { ...preBuy([address('a1', '甲')]).json, total } };
+    const page = await open({ replies: { doPreBuy: reply } });
+    expect(['.prebuy-price', '.prebuy-total'].map((s) => page.document.querySelector(s)!.textContent)).toEqual([
+      '',
+      '总价：',
+    ]);
+    page.reply('insertDD', { json: { ddid: 'dd-1', totalprice: 990 } });
+    await tapPay(page);
+    expect(JSON.parse(page.bridgeCalls('tovipay')[0][2]).total_fee).toBe('9.9');
   });
 
   it('a failed pre-buy leaves the page empty with the toast', async () => {

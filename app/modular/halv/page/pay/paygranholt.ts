@@ -39,7 +39,7 @@ const checkout = createCheckout({
         const payParams = buildPayParams({
           subject: '商品支付',
           body: 'Granholt商城',
-          total_fee: yuanShortest(order.totalprice),
+          total_fee: yuanShortest(order.totalFen),
           orderbh,
         });
         tovi.tovipay(GRAIN_PAYMENT_PAGE, payParams);

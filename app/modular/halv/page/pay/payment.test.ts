@@ -181,6 +181,49 @@ describe('community-shop checkout', () => {
   });
 
   it.each([
+    ['the sale price, before any tap', 990, [], '1', '9.90'],
+    ['"+" twice before the reply', 990, ['plus', 'plus'], '3', '29.70'],
+    ['"+" twice at 10 fen', 10, ['plus', 'plus'], '3', '0.30'],
+    ['"+" to 99 at 995 fen', 995, Array(98).fill('plus'), '99', '985.05'],
+    ['"−" at 1 before the reply', 990, ['minus'], '1', '9.90'],
+  ])('on the goods reply the total is the sale price × the quantity shown: %s', async (_l, fen, taps, n, total) => {
+    const page = await open({ store: PICKUP, ready: false });
+    const held = page.hold('selectSqtgGoods');
+    page.fireReady();
+    await page.flush();
+    for (const id of taps) tap(page, id);
+    held.release({ json: [{ commodityname: 'n', commodityunitprice: 1200, newcommodityunitprice: fen }] });
+    await page.flush();
+    expect([shown(page, 'num'), shown(page, 'price'), shown(page, 'total')]).toEqual([
+      n,
+      (fen / 100).toFixed(2),
+      total,
+    ]);
+  });
+
+  it.each([
+    ['missing', {}],
+    ['null', { newcommodityunitprice: null }],
+    ['empty', { newcommodityunitprice: '' }],
+    ['words', { newcommodityunitprice: 'abc' }],
+    ['negative', { newcommodityunitprice: -990 }],
+    ['huge', { newcommodityunitprice: 1e15 }],
+  ])('a sale price that is %s shows no price and no total, whatever the quantity', async (_label, fields) => {
+    const page = await open({
+      store: PICKUP,
+      replies: { selectSqtgGoods: { json: [{ commodityname: 'n', commodityunitprice: 1200, ...fields }] } },
+    });
+    tap(page, 'plus');
+    expect(['old-price', 'price', 'total', 'num'].map((id) => shown(page, id))).toEqual(['12.00', '', '', '2']);
+    tap(page, 'minus');
+    expect(shown(page, 'total')).toBe('');
+    // The server prices the order: paying still works.
+    tap(page, 'pay');
+    await page.flush();
+    expect(page.bridgeCalls('tovipay')).toHaveLength(1);
+  });
+
+  it.each([
     [990, '9.9'],
     [800, '8'],
     [5, '0.05'],
@@ -211,6 +254,9 @@ describe('community-shop checkout', () => {
     ['no totalprice', { code: 0, orderbh: 'SQ7' }],
     ['a totalprice that is not whole fen', { code: 0, orderbh: 'SQ7', totalprice: '9.9' }],
     ['no orderbh', { code: 0, totalprice: 990 }],
+    ['a negative totalprice', { code: 0, orderbh: 'SQ7', totalprice: -990 }],
+    ['a totalprice of 10^15 fen', { code: 0, orderbh: 'SQ7', totalprice: 1e15 }],
+    ['a null totalprice', { code: 0, orderbh: 'SQ7', totalprice: null }],
   ])('an insert reply with %s is refused with "下单异常！"', async (_label, json) => {
     const page = await open({ store: PICKUP, replies: { insertSqtgDd: { json } } });
     tap(page, 'pay');

@@ -2,7 +2,7 @@
 // pictures, quantity and delivery choice; creates the order and hands the payment to the shell.
 import { storagePropertyMap as keys } from '../../../../js/data';
 import { PAYMENT_PAGE, PICKUP_LIST, ADDRESS_LIST } from '../../../../js/shop/delivery';
-import { isWholeFen, times2, yuan2, yuanShortest } from '../../../../js/shop/money';
+import { fenOf, yuan2, yuanShortest } from '../../../../js/shop/money';
 import { checkoutNotes } from '../../../../js/shop/notes';
 import {
   alert,
@@ -31,6 +31,8 @@ let psfs: Mode = '0';
 let addressid = '';
 let orderbh = '';
 let quantity = 1;
+/** The sale price in fen: 0 until the goods reply, null when the reply's price is no amount. */
+let unitFen: number | null = 0;
 /** An insert is out: taps on "支付宝支付" wait for its reply, so the update names the order paid. */
 let inserting = false;
 
@@ -38,6 +40,8 @@ const text = (id: string, value: string): void => {
   element(id).textContent = value;
 };
 const unitPrice = (): string => element('price').textContent ?? '';
+/** The total follows the quantity shown, also when "+" or "−" came before the goods reply. */
+const showTotal = (): void => text('total', unitFen === null ? '' : yuan2(unitFen * quantity));
 
 function showMode(mode: Mode): void {
   psfs = mode;
@@ -87,14 +91,11 @@ function getAddresslist(): void {
 function setQuantity(next: number): void {
   quantity = next;
   text('num', String(quantity));
-  text('total', times2(unitPrice(), quantity));
+  showTotal();
 }
 
 function delNum(): void {
-  if (quantity <= 1) {
-    quantity = 1;
-    text('total', unitPrice());
-  } else setQuantity(quantity - 1);
+  setQuantity(quantity <= 1 ? 1 : quantity - 1);
 }
 
 function addNum(): void {
@@ -112,7 +113,8 @@ function queryGoods(): void {
       text('goods-name', String(goods.commodityname));
       text('old-price', yuan2(goods.commodityunitprice));
       text('price', yuan2(goods.newcommodityunitprice));
-      text('total', yuan2(goods.newcommodityunitprice));
+      unitFen = fenOf(goods.newcommodityunitprice);
+      showTotal();
     },
   });
 }
@@ -135,14 +137,15 @@ function queryDetail(): void {
   });
 }
 
-/** An insert reply that creates an order: code 0, an order number and a whole total in fen. */
-function createdOrder(reply: unknown): { orderbh: string; totalprice: unknown } | null {
+/** An insert reply that creates an order: code 0, an order number and a total that is an amount. */
+function createdOrder(reply: unknown): { orderbh: string; totalFen: number } | null {
   if (!reply || typeof reply !== 'object') return null;
   const r = reply as Record<string, unknown>;
   if (r.code !== 0 && r.code !== '0') return null;
   const number = typeof r.orderbh === 'number' ? String(r.orderbh) : r.orderbh;
-  if (typeof number !== 'string' || number === '' || !isWholeFen(r.totalprice)) return null;
-  return { orderbh: number, totalprice: r.totalprice };
+  const totalFen = fenOf(r.totalprice);
+  if (typeof number !== 'string' || number === '' || totalFen === null) return null;
+  return { orderbh: number, totalFen };
 }
 
 function doInsertDD(): void {
@@ -173,7 +176,7 @@ function doInsertDD(): void {
       const payParams = buildPayParams({
         subject: '商品支付',
         body: '社区购商户',
-        total_fee: yuanShortest(order.totalprice),
+        total_fee: yuanShortest(order.totalFen),
         orderbh,
       });
       tovi.tovipay(PAYMENT_PAGE, payParams);

@@ -26,7 +26,7 @@ const rowTexts = (page: Page) =>
   [...page.document.querySelectorAll('.grain-row')].map((r) =>
     ['.grain-row-name', '.grain-row-intro', '.grain-row-price'].map((s) => r.querySelector(s)!.textContent),
   );
-const goods = (id: string, now: number, was = 500) => ({
+const goods = (id: string, now: unknown, was = 500) => ({
   id,
   commoditypic: `p/${id}.png`,
   commodityname: encodeURIComponent(`米${id}`),
@@ -105,6 +105,21 @@ describe('grain shop detail', () => {
     expect(request.path).toBe(`/tovi-web-misc/scstore/gooddetail.htm?time=${request.prmts!.time}`);
     await page.advance(10000);
     expect([page.ui.toasts, page.requests.length]).toEqual([[FAILURE], 1]);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['words', 'abc'],
+    ['negative', -990],
+  ])('a sale price that is %s shows no price in the rows and the detail', async (_label, now) => {
+    const list = await open(HOME, { replies: { shoplist: { json: { goodlist: [goods('gr-1', now)] } } } });
+    expect(rowTexts(list)).toEqual([['米gr-1', '新米', '']]);
+    const page = await open(DETAIL, {
+      store: { goodid: 'gr-1' },
+      replies: { gooddetail: { json: { good: goods('gr-1', now, 500) } } },
+    });
+    expect(['price', 'old-price', 'total'].map((id) => shown(page, id))).toEqual(['', '¥5.00', '']);
   });
 
   it('fills the goods from the reply, then asks for its pictures and shows them in reply order', async () => {

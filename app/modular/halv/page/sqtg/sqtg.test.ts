@@ -17,7 +17,7 @@ type Page = OpenedPage;
 const cards = (page: Page) => [...page.document.querySelectorAll<HTMLElement>('#goodslist .goods-card')];
 const goodsRequests = (page: Page) => page.requests.filter((r) => r.path.includes('selectSqtgGoods'));
 const opened = (page: Page) => page.bridgeCalls('open').map((c) => c.slice(1, 4));
-const goods = (id: string, was: number, now: number) => ({
+const goods = (id: string, was: unknown, now: unknown) => ({
   id,
   commoditypic: `p/${id}.png`,
   commodityname: `n${id}`,
@@ -60,6 +60,18 @@ describe('community shop home', () => {
     expect(body.slice(0, 4)).toEqual(['banner', 'shop-tiles', 'shop-heading', 'goods-cards']);
     expect(page.document.querySelectorAll('.banner-slide')).toHaveLength(3);
     expect(cards(page)).toHaveLength(10);
+  });
+
+  it('a card whose prices are no amounts shows no figures', async () => {
+    const page = await open(HOME, {
+      replies: { selectSqtgGoods: { json: [goods('a', -250, null), goods('b', 'abc', undefined)] } },
+    });
+    expect(
+      cards(page).map((c) => [c.querySelector('.card-was')!.textContent, c.querySelector('.card-now')!.textContent]),
+    ).toEqual([
+      ['原价', '现价 ¥'],
+      ['原价', '现价 ¥'],
+    ]);
   });
 
   it('draws a card with its prices, badges the first two, and opens the checkout from anywhere on it', async () => {

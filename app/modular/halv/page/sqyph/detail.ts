@@ -13,7 +13,8 @@ import {
   recordsOf,
   startGroupBuyPage,
 } from '../../../../js/shop/groupbuy';
-import { yuan2 } from '../../../../js/shop/money';
+import { figureText, numberOf } from '../../../../js/shared/fields';
+import { priced, yuan2 } from '../../../../js/shop/money';
 import { alert, el, publish, shopRequest } from '../../../../js/shop/page';
 
 const FRAME_MS = 50;
@@ -45,19 +46,21 @@ interface Mark {
 
 /** The marks, the figure's left edge and the filled width for `count` of `ctmax` on a page `width` wide. */
 function progress(item: Record<string, string>, width: number) {
-  const n = Number(item.count);
-  const c = Number(item.ctmax);
+  // Counts the reply does not give as numbers count as 0, and their marks carry no figure.
+  const n = numberOf(item.count) ?? 0;
+  const c = numberOf(item.ctmax) ?? 0;
   const share = (k: number): number => (c > 0 ? k / c : 0);
   const steps = (item.jdyh ?? '')
     .split('|')
     .filter((step) => step !== '')
-    .map((step) => Number(step.split(',')[0]));
-  const min = Number(item.ctmin);
+    .map((step) => numberOf(step.split(',')[0]))
+    .filter((k) => k !== null);
+  const min = numberOf(item.ctmin) ?? 0;
   const marks: Mark[] = [
     { label: '0', at: 0, reached: true },
     ...steps.map((k) => ({ label: String(k), at: share(k) * 100, reached: n >= k })),
-    { label: String(item.ctmin), at: share(min) * 100, reached: n >= min },
-    { label: String(item.ctmax), at: 100, reached: false },
+    { label: figureText(item.ctmin), at: share(min) * 100, reached: n >= min },
+    { label: figureText(item.ctmax), at: 100, reached: false },
   ];
   return {
     marks,
@@ -170,7 +173,7 @@ function carousel(pictures: Record<string, string>[]): HTMLElement {
 function buyButton(className: string, name: string, price: string, onTap: () => void): HTMLButtonElement {
   const button = el('button', className);
   button.type = 'button';
-  button.append(el('span', 'gb-buy-price', `¥${price}元/件`), el('span', 'gb-buy-name', name));
+  button.append(el('span', 'gb-buy-price', priced(price, '¥', '元/件')), el('span', 'gb-buy-name', name));
   button.addEventListener('click', onTap);
   return button;
 }

@@ -11,7 +11,8 @@ import {
   recordsOf,
   startGroupBuyPage,
 } from '../../../../js/shop/groupbuy';
-import { yuan2 } from '../../../../js/shop/money';
+import { figureText } from '../../../../js/shared/fields';
+import { priced, yuan } from '../../../../js/shop/money';
 import { el, publish, shopRequest } from '../../../../js/shop/page';
 import { cardPicture } from '../../../../js/shop/shopping';
 
@@ -53,12 +54,12 @@ function card(item: Record<string, string>, number: number): HTMLLIElement {
     buttons.append(b);
     return b;
   };
-  button('gb-min', `${item.ctmin}人起团`);
-  button('gb-price', `¥${groupPrice(item)}元`);
+  button('gb-min', `${figureText(item.ctmin)}人起团`);
+  button('gb-price', priced(groupPrice(item), '¥', '元'));
   // Only this one acts.
   button('card-buy gb-lead', '我要当团长').addEventListener('click', () => openDetail(item.id));
   const market = el('div', 'gb-market');
-  market.append('市价', el('s', 'gb-market-price', `¥${yuan2(item.commodityunitprice)}`), '元');
+  market.append('市价', el('s', 'gb-market-price', yuan(item.commodityunitprice)), '元');
   row.append(
     pictureBox,
     el('div', 'card-name', item.commodityname),

@@ -11,6 +11,7 @@ import {
   remainingMs,
   startGroupBuyPage,
 } from '../../../../js/shop/groupbuy';
+import { figureText, numberOf } from '../../../../js/shared/fields';
 import { el, publish, shopRequest } from '../../../../js/shop/page';
 
 const TICK_MS = 1000;
@@ -96,8 +97,8 @@ function memberRow(member: Record<string, string>): HTMLElement {
   if (member.cylx === '0') {
     row.append(
       avatar(tovi.baseimgurl, member.yhtx, 'gb-avatar'),
-      el('span', 'gb-member-name', `团长${member.yhmc}`),
-      el('span', 'gb-member-time', `${member.buytime}开团`),
+      el('span', 'gb-member-name', `团长${member.yhmc ?? ''}`),
+      el('span', 'gb-member-time', `${member.buytime ?? ''}开团`),
     );
   } else {
     row.append(
@@ -113,7 +114,8 @@ function render(members: Record<string, string>[]): void {
   const root = document.getElementById('team')!;
   const first = members[0];
   state = first.ktzt;
-  const c = Number(first.ctmax);
+  // A size the reply does not give as a number: no slots, nothing missing.
+  const c = numberOf(first.ctmax) ?? 0;
   const url = joinAddress(first.sqyphid, ktid);
   const look = STATES[state];
 
@@ -123,7 +125,7 @@ function render(members: Record<string, string>[]): void {
   picture.src = tovi.baseimgurl + first.commoditypic;
   const body = el('div', 'gb-team-body');
   const price = el('div', 'gb-team-price');
-  price.append(`${first.ctmin}人起团：`, el('em', 'gb-price', groupPrice(first)), '元/件');
+  price.append(`${figureText(first.ctmin)}人起团：`, el('em', 'gb-price', groupPrice(first)), '元/件');
   body.append(el('div', 'gb-team-name', first.commodityname), price);
   goods.append(picture, body);
   goods.addEventListener('click', () => cjhd(url));

@@ -11,7 +11,7 @@ interface DetailGlobals {
   buy(id: unknown, goodid: unknown, type: unknown): void;
 }
 
-const item = (fields: Record<string, string> = {}) => ({
+const item = (fields: Record<string, string | undefined> = {}) => ({
   id: 'hph-9',
   goodid: 'g-9',
   commoditypic: 'p/9.png',
@@ -27,7 +27,7 @@ const item = (fields: Record<string, string> = {}) => ({
   ...fields,
 });
 
-async function openDetail(options: OpenPageOptions = {}, fields: Record<string, string> = {}) {
+async function openDetail(options: OpenPageOptions = {}, fields: Record<string, string | undefined> = {}) {
   const page = await openPage<DetailGlobals>(DETAIL, {
     as: 'window',
     query: '?hphid=hph-9',
@@ -95,6 +95,39 @@ describe('group-buy home', () => {
     await page.flush();
     // The window whose id is the address is shown again, not opened twice.
     expect(page.device.windows.slice(1).map((w) => [w.id, w.visible])).toEqual([['detail.html?hphid=hph-8', true]]);
+  });
+
+  it.each([
+    ['no zkmin', { zkmin: undefined }, '', '¥2.00'],
+    ['a null zkmin', { zkmin: 'null' }, '', '¥2.00'],
+    ['a negative list price', { commodityunitprice: '-200' }, '', ''],
+    ['no list price', { commodityunitprice: undefined }, '', ''],
+  ])(
+    'an item with %s shows no price where it has none, on the home and in the detail',
+    async (_l, fields, group, list) => {
+      const home = await openPage(HOME, {
+        as: 'window',
+        replies: { getSqyphGoodList: { json: { list: [item(fields)] } } },
+      });
+      expect([
+        home.document.querySelector('.gb-price')!.textContent,
+        home.document.querySelector('s')!.textContent,
+      ]).toEqual([group, list]);
+      const { page } = await openDetail({}, fields);
+      expect([...page.document.querySelectorAll('.gb-buy-price')].map((b) => b.textContent)).toEqual([
+        group && `${group}元/件`,
+        list && `${list}元/件`,
+      ]);
+    },
+  );
+
+  it('counts that are no numbers show no figure on the card and the bar', async () => {
+    const odd = { ctmin: undefined, ctmax: 'null', count: 'abc', jdyh: 'x,9|5,8' };
+    const home = await openPage(HOME, { as: 'window', replies: { getSqyphGoodList: { json: { list: [item(odd)] } } } });
+    expect(home.document.querySelector('.gb-min')!.textContent).toBe('人起团');
+    const { page } = await openDetail({}, odd);
+    expect([...page.document.querySelectorAll('.gb-mark')].map((m) => m.textContent)).toEqual(['0', '5', '', '']);
+    expect(page.document.body.textContent).not.toMatch(/NaN|undefined|null/);
   });
 
   it.each([

@@ -7,7 +7,7 @@ const KTDETAIL = 'modular/halv/page/sqyph/ktdetail';
 const RESIDENT = '2016030300001';
 const FAILURE = '请求服务出错，请稍后再试.';
 
-const team = (fields: Record<string, string> = {}) => ({
+const team = (fields: Record<string, string | undefined> = {}) => ({
   id: 'kt-9',
   ktid: 'kt-9',
   sqyphid: 'hph-9',
@@ -53,6 +53,25 @@ describe('open teams', () => {
     expect(texts(page, '.gb-countdown')).toEqual(['距0小时59分59秒结束', '当前活动已结束', '距0小时59分59秒结束']);
     await page.advance(3000);
     expect(texts(page, '.gb-countdown')).toEqual(['距0小时59分56秒结束', '当前活动已结束', '距0小时59分56秒结束']);
+  });
+
+  it.each([
+    ['no tgsj nor currsecond', { tgsj: undefined, currsecond: undefined }],
+    ['a null tgsj', { tgsj: 'null' }],
+    ['currsecond in words', { currsecond: 'abc' }],
+  ])('a team with %s counts as ended from the first tick and for good', async (_label, fields) => {
+    const page = await open(KTING, { toviSqyphTglist: [team(fields)] });
+    expect(texts(page, '.gb-countdown')).toEqual(['当前活动已结束']);
+    await page.advance(3000);
+    expect(texts(page, '.gb-countdown')).toEqual(['当前活动已结束']);
+  });
+
+  it('a team without a discount or sizes shows no price and no "undefined" on the card', async () => {
+    const page = await open(KTING, {
+      toviSqyphTglist: [team({ zkmin: undefined, rycount: undefined, ctmax: 'null' })],
+    });
+    expect([texts(page, '.gb-team-price')[0], texts(page, '.gb-team-count')[0]]).toEqual(['成团价/件', '人数:/']);
+    expect(page.document.body.textContent).not.toMatch(/NaN|undefined|null/);
   });
 
   it('a card shows one action, in this order: full, joined, join; rows open the team', async () => {
@@ -114,13 +133,13 @@ describe('my teams', () => {
 });
 
 describe('team detail', () => {
-  const member = (cylx: string, yhmc: string, buytime: string, fields: Record<string, string> = {}) => ({
+  const member = (cylx: string, yhmc: string, buytime: string, fields: Record<string, string | undefined> = {}) => ({
     ...team({ ctmin: '3', ctmax: '7', ...fields }),
     cylx,
     yhmc: encodeURIComponent(yhmc),
     buytime: encodeURIComponent(buytime),
   });
-  const three = (fields: Record<string, string> = {}) => [
+  const three = (fields: Record<string, string | undefined> = {}) => [
     member('0', '周明', '2026-12-30 10:00:00.0', fields),
     member('1', '王磊', '2026-12-30 10:10:00.0', fields),
     member('1', '赵敏', '2026-12-30 10:20:00.0', fields),
@@ -174,6 +193,22 @@ describe('team detail', () => {
       expect(windowsOpened(page)).toEqual(['detail.html?hphid=hph-9&tztype=1&ktid=kt-9']);
     },
   );
+
+  it('a team read without time, discount, sizes or the leader’s name: ended, no price, no figure or name from the reply', async () => {
+    const odd = { tgsj: undefined, currsecond: 'null', zkmin: '', ctmin: undefined, ctmax: undefined };
+    const [leader, ...others] = three(odd);
+    const members = [{ ...leader, yhmc: undefined, buytime: undefined }, ...others];
+    const page = await open(KTDETAIL, { toviSqyphTgDetaillist: members }, { query: '?ktid=kt-9' });
+    expect([texts(page, '.gb-clock')[0], texts(page, '.gb-join')[0], texts(page, '.gb-team-price')[0]]).toEqual([
+      '剩余0小时0分0秒',
+      '活动已经结束',
+      '人起团：元/件',
+    ]);
+    expect(texts(page, '.gb-state-text em')[0]).toBe('0');
+    expect(page.document.body.textContent).not.toMatch(/NaN|undefined|null/);
+    await page.advance(2000);
+    expect(texts(page, '.gb-clock')[0]).toBe('剩余0小时0分0秒');
+  });
 
   it('no member says "暂无信息"; a team with more members than places shows no negative numbers', async () => {
     const empty = await open(KTDETAIL, { toviSqyphTgDetaillist: [] }, { query: '?ktid=x' });
