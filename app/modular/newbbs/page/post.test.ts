@@ -97,6 +97,9 @@ describe('post detail', () => {
   });
 });
 
+/** Natural sizes of the test pictures; any other picture is 800 × 333. */
+const SIZES: Record<string, [number, number]> = { 'panorama.jpg': [40100, 100] };
+
 /** Pictures that load or fail when the test says; the canvas reports the size it was given. */
 function controlPictures(p: OpenedPage) {
   const loads = new Map<string, { ok: () => void; fail: () => void }>();
@@ -109,7 +112,7 @@ function controlPictures(p: OpenedPage) {
     set src(path: string) {
       loads.set(path, {
         ok: () => {
-          [this.width, this.height] = [800, 333];
+          [this.width, this.height] = SIZES[path] ?? [800, 333];
           this.onload?.();
         },
         fail: () => this.onerror?.(),
@@ -185,6 +188,16 @@ describe('new post', () => {
       pic3: 'data:image/jpeg;base64,/9j/400x166q1n1',
     });
     expect(pic.endsWith('"}')).toBe(true);
+  });
+
+  it('a picture over 400:1 goes out a pixel high rather than being dropped', async () => {
+    const { p, picture, fill, send } = await newPost();
+    p.globals.doSetImage('panorama.jpg');
+    picture('panorama.jpg').ok();
+    fill('t', 'x');
+    await send();
+    expect(slots(p)[0]).toBe('panorama.jpg');
+    expect(JSON.parse(p.requests[0].form.pic)).toEqual({ pic1: 'data:image/jpeg;base64,/9j/400x1q1n1' });
   });
 
   it('a fifth picture alerts and leaves the four slots', async () => {
