@@ -40,8 +40,7 @@ function send<T>(url: string, method: 'GET' | 'POST', pick: (reply: any) => T | 
 }
 
 /** A coordinate the forms can store and measure a route with: a finite number, or its decimal text. */
-const isCoordinate = (v: unknown): boolean =>
-  Number.isFinite(typeof v === 'string' && v.trim() !== '' ? Number(v) : v);
+const isCoordinate = (v: unknown): boolean => Number.isFinite(typeof v === 'string' && v.trim() !== '' ? Number(v) : v);
 
 const hasLocation = (p: unknown): p is Place => {
   const location = p && typeof p === 'object' ? (p as Place).location : undefined;
