@@ -1,6 +1,6 @@
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
-import { sanitiseHtml, setSanitisedHtml } from './sanitise';
+import { sanitiseHtml, sanitiseSubAppRichText, setSanitisedHtml } from './sanitise';
 
 function freshWindow(): Window {
   return new JSDOM('<!doctype html><body></body>', { runScripts: 'dangerously' }).window as unknown as Window;
@@ -57,13 +57,39 @@ describe('sanitiseHtml', () => {
     }
   });
 
-  it('keeps formatting, tables, pictures and relative or web addresses', () => {
+  it('keeps formatting, tables and pictures; links keep their addresses only in the sub-app’s rich text', () => {
     const html =
       '<p align="center"><b>标题</b><font color="red">红</font></p>' +
       '<table border="1"><tbody><tr><td colspan="2">格</td></tr></tbody></table>' +
       '<img src="/MorvexRUALTO/up/a.jpg" alt="图" width="10"><a href="/MorvexRUALTO/up/f.pdf">附件</a>' +
       '<a href="https://example.org/x">网</a>';
-    expect(sanitiseHtml(html, freshWindow())).toBe(html);
+    expect(sanitiseSubAppRichText(html, freshWindow())).toBe(html);
+    expect(sanitiseHtml(html, freshWindow())).toBe(
+      html.replace(' href="/MorvexRUALTO/up/f.pdf"', '').replace(' href="https://example.org/x"', ''),
+    );
+  });
+
+  // [address, what the sub-app's rich text keeps of it (null: no address)]; the resident texts keep
+  // no address at all, and every link keeps its text.
+  it.each([
+    ['../x.html?id=1', '../x.html?id=1'],
+    ['/app/modular/grzx/page/home.html', '/app/modular/grzx/page/home.html'],
+    ['//other-host/page.html', '//other-host/page.html'],
+    ['https://example.org/x', 'https://example.org/x'],
+    [`javascript:${RUN}`, null],
+    [`JaVaScRiPt:${RUN}`, null],
+    [`jav&#x09;ascript:${RUN}`, null],
+    [`data:text/html,<script>${RUN}</script>`, null],
+    ['data:image/png;base64,AAAA', null],
+  ])('a link to %s', (address, subApp) => {
+    const html = `<p><a href="${address}" title="t">keep</a></p>`;
+    const win = freshWindow();
+    const resident = win.document.createElement('div');
+    resident.innerHTML = sanitiseHtml(html, win);
+    const rich = win.document.createElement('div');
+    rich.innerHTML = sanitiseSubAppRichText(html, win);
+    expect([resident.querySelector('a')!.hasAttribute('href'), resident.textContent]).toEqual([false, 'keep']);
+    expect([rich.querySelector('a')!.getAttribute('href'), rich.textContent]).toEqual([subApp, 'keep']);
   });
 
   it.each([[undefined], [null], [12], ['']])('gives "" for %s', (value) => {

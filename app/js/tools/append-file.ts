@@ -1,6 +1,7 @@
 // The one picture scaler of the package: loads a local picture, draws it at the size a rule gives
-// and encodes it as a JPEG data URL at full quality for upload. The page tools' `appendFile` is
-// this scaler with its 100 px rule, keeping the last result in the page global `f1`.
+// (at least a pixel each way) and encodes it as a JPEG data URL at full quality for upload. The
+// page tools' `appendFile` is this scaler with its 100 px rule, keeping the last result in the page
+// global `f1`.
 
 export interface PictureSize {
   width: number;
@@ -35,8 +36,11 @@ export function scalePicture(path: string, rule: SizeRule, done: (dataUrl: strin
     done(dataUrl);
   };
   picture.onload = () => {
-    const size = rule(picture.width, picture.height);
-    if (!(size.width > 0) || !(size.height > 0)) {
+    const ruled = rule(picture.width, picture.height);
+    // A picture far wider than high (or the other way round) would round to no pixel at all and be
+    // dropped while its preview stays: each side keeps at least one pixel.
+    const size = { width: Math.max(1, ruled.width), height: Math.max(1, ruled.height) };
+    if (!(picture.width > 0 && picture.height > 0 && Number.isFinite(size.width) && Number.isFinite(size.height))) {
       finish(null);
       return;
     }

@@ -6,7 +6,12 @@ import { createPagedList } from './paged-list';
 /** Pictures that load (or fail) when the test says so; a canvas that reports what it drew. */
 function controlPictures() {
   const pending = new Map<string, { ok: () => void; fail: () => void }>();
-  const sizes: Record<string, [number, number]> = { 'wide.jpg': [800, 601], 'small.jpg': [100, 50] };
+  const sizes: Record<string, [number, number]> = {
+    'wide.jpg': [800, 601],
+    'small.jpg': [100, 50],
+    'banner.jpg': [40100, 100],
+    'strip.jpg': [12000, 100],
+  };
   class FakeImage {
     width = 0;
     height = 0;
@@ -51,6 +56,17 @@ describe('scalePicture', () => {
       ['gone', null],
       ['wide', 'data:image/jpeg;base64,400x300q1'], // ⌊400 × 601 / 800⌋
     ]);
+  });
+
+  it.each([
+    ['a 401:1 picture at 400 px', 'banner.jpg', 400, '400x1'],
+    ['a 120:1 picture at 100 px', 'strip.jpg', 100, '100x1'],
+    ['a 120:1 picture at 400 px', 'strip.jpg', 400, '400x3'],
+  ])('%s keeps at least a pixel each way', (_label, path, width, size) => {
+    const results: (string | null)[] = [];
+    scalePicture(path, fixedWidth(width), (url) => results.push(url));
+    picture(path).ok();
+    expect(results).toEqual([`data:image/jpeg;base64,${size}q1`]);
   });
 
   it('appendFile keeps the 100 px rule in f1 and the photo; a failed picture leaves f1 as it was', () => {

@@ -39,12 +39,17 @@ function send<T>(url: string, method: 'GET' | 'POST', pick: (reply: any) => T | 
   });
 }
 
-const hasLocation = (p: unknown): p is Place =>
-  !!p && typeof p === 'object' && !!(p as Place).location && typeof (p as Place).location === 'object';
+/** A coordinate the forms can store and measure a route with: a finite number, or its decimal text. */
+const isCoordinate = (v: unknown): boolean => Number.isFinite(typeof v === 'string' && v.trim() !== '' ? Number(v) : v);
+
+const hasLocation = (p: unknown): p is Place => {
+  const location = p && typeof p === 'object' ? (p as Place).location : undefined;
+  return !!location && typeof location === 'object' && isCoordinate(location.lat) && isCoordinate(location.lng);
+};
 
 /**
  * Place search in the served city: POST with every parameter in the query and an empty body. A
- * reply without `results`, or with a place that lacks `location`, answers nothing.
+ * reply without `results`, or with a place that lacks a usable `location`, answers nothing.
  */
 export function searchPlaces(q: string, call: MapCall<Place[]>): void {
   const url = `${settings.mapRoot}place/v2/search?q=${enc(q)}&region=${enc(settings.city)}&output=json&ak=${enc(settings.mapKey)}`;

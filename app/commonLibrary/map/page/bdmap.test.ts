@@ -56,6 +56,29 @@ describe('address search', () => {
     expect([rows(page), page.ui.toasts]).toEqual([before, ['请求服务出错，请稍后再试.']]);
   });
 
+  // A place's coordinates: listed and picked as received when both read as finite numbers; otherwise
+  // the reply is treated like one with a place lacking `location`.
+  it.each([
+    ['lat missing', { lng: 116.4 }, false],
+    ['lat null', { lat: null, lng: 116.4 }, false],
+    ['lng null', { lat: 39.9, lng: null }, false],
+    ['lng empty', { lat: 39.9, lng: '' }, false],
+    ['lat not a number', { lat: 'abc', lng: 116.4 }, false],
+    ['lng an object', { lat: 39.9, lng: {} }, false],
+    ['both decimal texts', { lat: '39.91', lng: '116.40' }, true],
+  ])('a place with %s', async (_label, location, usable) => {
+    const page = await open({ store: { addresstype: '0' } });
+    await type(page, '老街');
+    const before = rows(page);
+    const good = { name: '好', address: '好路', location: { lat: 39.9, lng: 116.4 } };
+    page.reply('place/v2/search', { json: { results: [good, { name: '店', address: '路', location }] } });
+    await type(page, 'a');
+    expect([rows(page), page.ui.toasts]).toEqual([usable ? ['好|好路', '店|路'] : before, []]);
+    if (!usable) return;
+    (page.document.querySelectorAll('#results li')[1] as HTMLElement).click();
+    expect([page.store('add_par4'), page.store('add_par5')]).toEqual(['39.91', '116.40']);
+  });
+
   it('shows the reply that arrives last, whichever search it answers', async () => {
     const page = await open();
     const held = page.hold('place/v2/search');

@@ -14,6 +14,11 @@ const HOSTILE = [
   '<img src="x" onerror="window.__xss = 2">',
   '<a href="javascript:window.__xss = 3">a</a>',
   '<a href=" JaVaScRiPt:window.__xss = 4">b</a>',
+  // Server text never chooses a package page or navigates the app's screen: links keep their text only.
+  '<a href="../x.html?id=1">页一</a>',
+  '<a href="/app/modular/grzx/page/home.html">页二</a>',
+  '<a href="//other-host/page.html">页三</a>',
+  '<a href="data:text/html,<script>window.__xss = 8</script>">页四</a>',
   '<iframe src="about:blank"></iframe>',
   '<object data="x.swf"></object><embed src="x.swf">',
   '<svg><script>window.__xss = 5</script></svg>',
@@ -24,6 +29,8 @@ const HOSTILE = [
 
 function expectSafe(root: Element) {
   expect(root.querySelector('script, iframe, object, embed, svg, math, form, input, style')).toBeNull();
+  expect(root.querySelector('[href]')).toBeNull();
+  expect([...root.querySelectorAll('a')].map((a) => a.textContent)).toEqual(['a', 'b', '页一', '页二', '页三', '页四']);
   for (const node of root.querySelectorAll('*')) {
     for (const attr of node.attributes) {
       expect(attr.name).not.toMatch(/^on|^style$/);

@@ -71,7 +71,10 @@ function doAddTzHf(): void {
     onFailure: () => tovi.hideloading(),
     onText(answer) {
       tovi.hideloading();
-      if (refused(answer)) return;
+      if (refused(answer)) {
+        tovi.toast('回复失败！');
+        return;
+      }
       input.value = '';
       doQueryTzDetail();
     },

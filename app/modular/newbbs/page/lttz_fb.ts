@@ -78,6 +78,7 @@ function doAddTz(): void {
     onText(answer) {
       if (refused(answer)) {
         tovi.hideloading();
+        tovi.toast('发帖失败！');
         return;
       }
       tovi.deleteTmpImage();

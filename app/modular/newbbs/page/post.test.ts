@@ -76,10 +76,11 @@ describe('post detail', () => {
     expect(texts(p, '.hf-row .tz-text').slice(-1)).toEqual(['我也觉得']);
   });
 
-  it.each<[string, ReplyOverride]>([
-    ['a transport failure', 'fail'],
-    ['a refusal "001"', { json: { returnstate: '001', returncontent: '签名错误' } }],
-  ])('%s of a reply hides the indicator and keeps the text', async (_label, override) => {
+  it.each<[string, ReplyOverride, string[]]>([
+    ['a transport failure', 'fail', []],
+    ['a refusal "001"', { json: { returnstate: '001', returncontent: '签名错误' } }, ['回复失败！']],
+    ['a refusal "003"', { json: { returnstate: '003' } }, ['回复失败！']],
+  ])('%s of a reply hides the indicator and keeps the text', async (_label, override, toasts) => {
     const p = await page('lttz_detail', { store: { ...USER, tzid: '1' }, replies: { doAddTzHf: override } });
     byId<HTMLInputElement>(p, 'hfnr').value = '保留我';
     byId<HTMLButtonElement>(p, 'send').click();
@@ -87,6 +88,7 @@ describe('post detail', () => {
     expect(p.bridgeCalls('hideloading')).toHaveLength(1);
     expect(byId<HTMLInputElement>(p, 'hfnr').value).toBe('保留我');
     expect(ops(p)).toEqual(['doQueryTzDetailByTzId', 'doAddTzll', 'doAddTzHf']);
+    expect(p.ui.toasts).toEqual(toasts);
   });
 
   it('a failed view count hides the waiting indicator', async () => {
@@ -94,6 +96,9 @@ describe('post detail', () => {
     expect(p.bridgeCalls('hideloading')).toHaveLength(1);
   });
 });
+
+/** Natural sizes of the test pictures; any other picture is 800 × 333. */
+const SIZES: Record<string, [number, number]> = { 'panorama.jpg': [40100, 100] };
 
 /** Pictures that load or fail when the test says; the canvas reports the size it was given. */
 function controlPictures(p: OpenedPage) {
@@ -107,7 +112,7 @@ function controlPictures(p: OpenedPage) {
     set src(path: string) {
       loads.set(path, {
         ok: () => {
-          [this.width, this.height] = [800, 333];
+          [this.width, this.height] = SIZES[path] ?? [800, 333];
           this.onload?.();
         },
         fail: () => this.onerror?.(),
@@ -185,6 +190,16 @@ describe('new post', () => {
     expect(pic.endsWith('"}')).toBe(true);
   });
 
+  it('a picture over 400:1 goes out a pixel high rather than being dropped', async () => {
+    const { p, picture, fill, send } = await newPost();
+    p.globals.doSetImage('panorama.jpg');
+    picture('panorama.jpg').ok();
+    fill('t', 'x');
+    await send();
+    expect(slots(p)[0]).toBe('panorama.jpg');
+    expect(JSON.parse(p.requests[0].form.pic)).toEqual({ pic1: 'data:image/jpeg;base64,/9j/400x1q1n1' });
+  });
+
   it('a fifth picture alerts and leaves the four slots', async () => {
     const { p } = await newPost();
     p.globals.doSetImage('1.jpg;2.jpg;3.jpg;4.jpg');
@@ -231,17 +246,19 @@ describe('new post', () => {
     expect(p.bridgeCalls('open').map((c) => c[1])).toEqual(['commonLibrary/szsq/page/wdsq.html']);
   });
 
-  it.each<[string, ReplyOverride, boolean]>([
-    ['a refusal "001"', { json: { returnstate: '001' } }, false],
-    ['a transport failure', 'fail', false],
-    ['returnstate "1"', { json: { returnstate: '1' } }, true],
-    ['a reply that is not JSON', { text: 'ok' }, true],
-  ])('%s: closes the screen %s', async (_label, override, closes) => {
+  it.each<[string, ReplyOverride, boolean, string[]]>([
+    ['a refusal "001"', { json: { returnstate: '001' } }, false, ['发帖失败！']],
+    ['a refusal "002"', { json: { returnstate: '002' } }, false, ['发帖失败！']],
+    ['a transport failure', 'fail', false, []],
+    ['returnstate "1"', { json: { returnstate: '1' } }, true, []],
+    ['a reply that is not JSON', { text: 'ok' }, true, []],
+  ])('%s: closes the screen %s', async (_label, override, closes, toasts) => {
     const { p, fill, send } = await newPost({ replies: { doAddTz: override } });
     fill('标题', '内容');
     await send();
     expect(p.bridgeCalls('hideloading')).toHaveLength(1);
     expect(p.bridgeCalls('closeActivity')).toHaveLength(closes ? 1 : 0);
+    expect(p.ui.toasts).toEqual(toasts);
     expect(byId<HTMLInputElement>(p, 'tzbt').value).toBe('标题');
   });
 

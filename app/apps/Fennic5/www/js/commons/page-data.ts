@@ -2,7 +2,8 @@
 // the page parameters the opener gave.
 import { runtime } from '../../../../../js/platform';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+/** A reply's or a parameter's value as text; absent or null is "". */
+export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The first record of a reply's `Data`; undefined without one. */
 export function firstRecord(reply: unknown): Record<string, unknown> | undefined {

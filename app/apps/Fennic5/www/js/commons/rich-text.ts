@@ -1,10 +1,11 @@
 // Rich text of the sub-app server: `ShiedScript` takes script and object elements out of the text
-// and passes the rest through the package's sanitiser; `HandleRelativePathComplexText` completes
-// the relative addresses of the inserted text with the rich-text root, hands pictures to the
-// picture cache (their address goes into `alt` for `setImgs`) and turns links into attachment
-// downloads. Callers: decode, `ShiedScript`, insert, `HandleRelativePathComplexText(container)`.
+// and passes the rest through the package's sanitiser, links keeping their address;
+// `HandleRelativePathComplexText` completes the relative addresses of the inserted text with the
+// rich-text root, hands pictures to the picture cache (their address goes into `alt` for
+// `setImgs`) and turns links into attachment downloads. Callers: decode, `ShiedScript`, insert,
+// `HandleRelativePathComplexText(container)`.
 import { subAppRichTextRoot } from '../../../../../js/settings';
-import { sanitiseHtml } from '../../../../../js/shared/sanitise';
+import { sanitiseSubAppRichText } from '../../../../../js/shared/sanitise';
 import { KIT, registerKitScript } from './scripts';
 
 /** An element from its opening tag (any case, any attributes) to its own closing tag. */
@@ -17,7 +18,7 @@ export function ShiedScript(text: unknown): string {
   const cut = text.replace(OBJECTS, '').replace(SCRIPTS, '');
   // What the cut leaves (an unclosed script, event attributes, frames, `javascript:` links) never
   // reaches the page: the sanitiser keeps only the allowed elements and attributes.
-  return sanitiseHtml(cut);
+  return sanitiseSubAppRichText(cut);
 }
 
 /** Scheme, host and port of the server holding the rich text's pictures and files. */

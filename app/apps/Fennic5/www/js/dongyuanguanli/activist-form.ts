@@ -44,19 +44,30 @@ const SEX_LABELS: Record<string, string> = { '1': '男', '2': '女' };
 const input = (id: string) => document.getElementById(id) as HTMLInputElement;
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-/** What a form save sends, in order: the caller's ids, the eight fields, the chips, the file flag. */
+export interface Categories {
+  Classify: string;
+  ClassifyName: string;
+}
+
+/** The category texts of chips: each chip's id (or name) followed by ";", in chip order. */
+export const categoriesOf = (chips: readonly { id: string; name: string }[]): Categories => ({
+  Classify: chips.map((c) => `${c.id};`).join(''),
+  ClassifyName: chips.map((c) => `${c.name};`).join(''),
+});
+
+/** What a form save sends, in order: the caller's ids, the eight fields, the categories, the file flag. */
 export function saveFields(
   mode: FormMode,
   ids: { OUCode: string; UserGuid: string },
   values: Record<(typeof FORM_FIELDS)[number], string>,
-  chips: readonly { id: string; name: string }[],
+  categories: Categories,
   withFile: boolean,
 ): Record<string, string> {
   const fields: Record<string, string> = { SQCode: ids.OUCode };
   fields[mode === 'register' ? 'UserGuid' : 'RowGuid'] = ids.UserGuid;
   for (const f of FORM_FIELDS) fields[f] = uriEncodeText(values[f]);
-  fields.Classify = uriEncodeText(chips.map((c) => `${c.id};`).join(''));
-  fields.ClassifyName = uriEncodeText(chips.map((c) => `${c.name};`).join(''));
+  fields.Classify = uriEncodeText(categories.Classify);
+  fields.ClassifyName = uriEncodeText(categories.ClassifyName);
   fields.IsHasAttach = withFile ? '1' : '0';
   return fields;
 }
@@ -87,6 +98,9 @@ export function startActivistForm(mode: FormMode): void {
   let NUM = '';
   let HeadPic = '';
   let CLASSIFY = '';
+  let CLASSIFYNAME = '';
+  /** Whether the job categories arrived; until then only the fixed chip "无" is shown. */
+  let categoriesShown = false;
   /** The picture chosen in the gallery on this page; "" while the placeholder or HeadPic shows. */
   let chosen = '';
   const sexButtons: PickerButton[] = [];
@@ -101,6 +115,7 @@ export function startActivistForm(mode: FormMode): void {
   function fillChips(reply: unknown): void {
     const records = recordsOf(reply);
     if (!isStateOk(reply) || records.length === 0) return;
+    categoriesShown = true;
     chipBox.textContent = '';
     for (const record of records) {
       const chip = document.createElement('span');
@@ -133,6 +148,16 @@ export function startActivistForm(mode: FormMode): void {
     input('Address').value = param('ADDRESS');
     input('SQName').value = param('SQNAME');
     CLASSIFY = param('CLASSIFY');
+    CLASSIFYNAME = param('CLASSIFYNAME');
+  }
+
+  /**
+   * The categories a save sends. While only "无" is shown the edit page cannot tell which ones the
+   * activist holds, so it sends those it was opened with rather than overwriting them.
+   */
+  function savedCategories(): Categories {
+    if (mode === 'edit' && !categoriesShown) return { Classify: CLASSIFY, ClassifyName: CLASSIFYNAME };
+    return categoriesOf(chosenChips());
   }
 
   function saved(reply: unknown): void {
@@ -162,7 +187,7 @@ export function startActivistForm(mode: FormMode): void {
       string
     >;
     const withFile = chosen !== '';
-    const fields = saveFields(mode, session, values, chosenChips(), withFile);
+    const fields = saveFields(mode, session, values, savedCategories(), withFile);
     const message = validationMessage(fields);
     const dialogs = runtime().dialogs;
     if (message !== null) {

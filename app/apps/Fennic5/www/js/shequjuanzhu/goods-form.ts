@@ -159,13 +159,19 @@ export function checkFields(fields: Record<FormField, string>): string {
   return '';
 }
 
-/** Checks, then asks; `send` runs on "是". */
-export function confirmSave(fields: Record<FormField, string>, question: string, send: () => void): void {
+/** Checks, then asks; `send` runs on "是". Nothing is asked while `sendable` is false. */
+export function confirmSave(
+  fields: Record<FormField, string>,
+  question: string,
+  send: () => void,
+  sendable = true,
+): void {
   const message = checkFields(fields);
   if (message !== '') {
     runtime().dialogs.alert(message);
     return;
   }
+  if (!sendable) return;
   DialogUtil.createYesOrNoDialog('温馨提示', question, (yes) => {
     if (yes) send();
   });

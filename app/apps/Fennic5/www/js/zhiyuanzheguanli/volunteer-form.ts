@@ -72,11 +72,23 @@ export interface Chip {
 /** A chip list as sent: each chosen chip's id (or name) followed by ";", in screen order. */
 export const chipText = (chips: readonly Chip[], part: keyof Chip): string => chips.map((c) => `${c[part]};`).join('');
 
+/** The group fields of a save, as texts before encoding. */
+export interface GroupTexts {
+  GroupGuid: string;
+  GroupName: string;
+}
+
+export const groupTexts = (chips: readonly Chip[]): GroupTexts => ({
+  GroupGuid: chipText(chips, 'id'),
+  GroupName: chipText(chips, 'name'),
+});
+
 /** The request of a save, in order: fields 1 to 25 URI-encoded, then `userguid` (edit) and `IsHasAttach`. */
 export function saveFields(
   values: Record<TextField, string>,
-  chips: { times: readonly Chip[]; days: readonly Chip[]; groups: readonly Chip[] },
+  chips: { times: readonly Chip[]; days: readonly Chip[] },
   ZhuangChang: string,
+  groups: GroupTexts,
   extra: { userguid?: string; withFile: boolean },
 ): Record<string, string> {
   const fields: Record<string, string> = {};
@@ -84,8 +96,8 @@ export function saveFields(
   fields.VolunteerServerTime = uriEncodeText(chipText(chips.times, 'name'));
   fields.VolunteerServerDay = uriEncodeText(chipText(chips.days, 'name'));
   fields.ZhuangChang = uriEncodeText(ZhuangChang);
-  fields.GroupGuid = uriEncodeText(chipText(chips.groups, 'id'));
-  fields.GroupName = uriEncodeText(chipText(chips.groups, 'name'));
+  fields.GroupGuid = uriEncodeText(groups.GroupGuid);
+  fields.GroupName = uriEncodeText(groups.GroupName);
   if (extra.userguid !== undefined) fields.userguid = extra.userguid;
   fields.IsHasAttach = extra.withFile ? '1' : '0';
   return fields;
@@ -122,6 +134,11 @@ export function startVolunteerForm(mode: FormMode): void {
   /** Edit: the identity number as received (the field shows it masked), and the record's head picture. */
   let IDNUMBER = '';
   let FUJIAN = '';
+  /**
+   * Edit: the record's groups, sent as they are while the group list was refused (its chips would
+   * otherwise send "无" and take the volunteer out of every group); null once the list was accepted.
+   */
+  let keptGroups: GroupTexts | null = null;
 
   window.errorRequestCallback = () => {
     runtime().dialogs.toast(NET_TIMEOUT_TEXT);
@@ -220,7 +237,9 @@ export function startVolunteerForm(mode: FormMode): void {
     resetGroups();
     selectWhere(dayBox, () => false);
     selectWhere(timeBox, () => false);
+    keptGroups = null;
     askGroups((reply) => {
+      if (!isStateOk(reply)) keptGroups = { GroupGuid: groupIds, GroupName: text(record.GROUPNAMELISTNAME) };
       fillGroups(reply);
       if (groupBox.querySelector('.chip:not(.fixed)'))
         selectWhere(groupBox, (chip) => chip.dataset.id !== '' && groupIds.includes(chip.dataset.id ?? ''));
@@ -320,8 +339,9 @@ export function startVolunteerForm(mode: FormMode): void {
     const withFile = chosen !== '';
     const fields = saveFields(
       values,
-      { times: chipsOf(timeBox, true), days: chipsOf(dayBox, true), groups: chipsOf(groupBox, true) },
+      { times: chipsOf(timeBox, true), days: chipsOf(dayBox, true) },
       (document.getElementById('ZhuangChang') as HTMLTextAreaElement).value,
+      keptGroups ?? groupTexts(chipsOf(groupBox, true)),
       { userguid: mode === 'edit' ? VolunteerGuid : undefined, withFile },
     );
     const url = handler(mode === 'apply' ? 'VolunteerA' : 'VolunteerUpdate');

@@ -151,6 +151,33 @@ describe('activist registration and edit', () => {
     ]);
   });
 
+  it.each([
+    ['failed', 'fail' as const],
+    ['refused', { json: { State: '0', Data: [{ ROWGUID: 'zw-01', JJFZTYPE: '楼栋长' }] } }],
+    ['empty', { json: { State: '1', Data: [] } }],
+  ])('edit with the categories %s keeps the categories it was opened with', async (_label, categories) => {
+    const page = await openForm('edit', {
+      extras: {
+        NAME: '张伟',
+        SEX: '1',
+        IDCARD: VALID.IDCard,
+        TELNUM: VALID.TelNum,
+        CLASSIFY: 'zw-01;zw-03;',
+        CLASSIFYNAME: '楼栋长;宣传员;',
+      },
+      store: { userSession: JSON.stringify({ UserGuid: 'act-0001', OUCode: '11010101002' }) },
+      replies: { [CATEGORIES]: categories },
+    });
+    await page.flush();
+    expect(Array.from(page.document.querySelectorAll('.chip')).map((c) => c.textContent)).toEqual(['无']);
+    await submit(page);
+    expect([saves(page)[0].form.Classify, saves(page)[0].form.ClassifyName]).toEqual([
+      encodeURI('zw-01;zw-03;'),
+      encodeURI('楼栋长;宣传员;'),
+    ]);
+    expect(page.ui.alerts).toEqual(['提交成功']);
+  });
+
   it('a tapped chip toggles; "无" cannot be tapped away', async () => {
     const page = await openForm('add', {
       replies: {

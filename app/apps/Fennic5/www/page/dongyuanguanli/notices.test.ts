@@ -60,14 +60,25 @@ describe('notice detail', () => {
     });
   });
 
+  const nulls = {
+    json: {
+      State: '1',
+      Data: [{ SQTZ_TITLE: null, SQTZ_FSR: null, SQTZ_FSTIME: null, SQTZ_CONTENT: 'x+u49867vtPD8dei0uKhow==' }],
+    },
+  };
   it.each([
-    ['an empty date and no title', 'tz-004', { date: '2026/01/25', title: '' }],
-    ['an empty date', 'tz-002', { date: '', title: '社区停水通知' }],
-  ])('a notice with %s', async (_label, RowGuid, expected) => {
-    const page = await open('qorvsg_shequtongzhixq', { extras: { RowGuid } });
+    ['an empty date and no title', 'tz-004', undefined, { date: '2026/01/25', title: '' }],
+    ['an empty date', 'tz-002', undefined, { date: '', title: '社区停水通知' }],
+    ['a null date and title', 'tz-009', nulls, { date: '', title: '' }],
+  ])('a notice with %s', async (_label, RowGuid, reply, expected) => {
+    const page = await open('qorvsg_shequtongzhixq', {
+      extras: { RowGuid },
+      ...(reply ? { replies: { 'Common.ashx': reply } } : {}),
+    });
     await page.flush();
     expect(page.document.querySelector('[data-field="date"]')!.textContent).toBe(expected.date);
     expect(page.document.getElementById('content')!.textContent).not.toBe('');
+    expect(page.document.body.textContent).not.toMatch(/NaN|null|undefined/);
     page.document.getElementById('comment')!.click();
     await page.advance(20);
     expect(page.device.windows.find((w) => w.id === 'qorvsg_shequtongzhicomment.html')?.extras.SQTZTITLE).toBe(

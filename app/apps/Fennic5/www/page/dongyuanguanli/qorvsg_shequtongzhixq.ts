@@ -10,7 +10,7 @@ import * as base64 from '../../js/commons/base64';
 import { serverUrl } from '../../js/commons/config';
 import { IDS } from '../../js/dongyuanguanli/common';
 import { readUserSession } from '../../js/commons/session';
-import { param, recordsOf } from '../../js/commons/page-data';
+import { param, recordsOf, text } from '../../js/commons/page-data';
 
 uikit.install();
 template.install();
@@ -47,9 +47,10 @@ const getData = () => ({ MethodName: 'DYSQNoticeDetail', RowGuid });
 function changeResponseData(reply: unknown): unknown[] {
   const records = recordsOf(reply);
   const first = records[0];
-  title = first?.SQTZ_TITLE === undefined ? '' : String(first.SQTZ_TITLE);
-  time = first?.SQTZ_FSTIME === undefined ? '' : String(first.SQTZ_FSTIME);
-  if (first) first.SQTZ_CONTENT = base64.base64.decode64_gbk(String(first.SQTZ_CONTENT ?? ''));
+  // A null title or time counts as none, as in the notice list.
+  title = text(first?.SQTZ_TITLE);
+  time = text(first?.SQTZ_FSTIME);
+  if (first) first.SQTZ_CONTENT = base64.base64.decode64_gbk(text(first.SQTZ_CONTENT));
   return records;
 }
 

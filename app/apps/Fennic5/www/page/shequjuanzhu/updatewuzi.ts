@@ -36,6 +36,11 @@ let UserGuid = '';
 let OUCode = '';
 let HDGuid = '';
 let ISCLAIM = '';
+/**
+ * Whether the entry's record is shown. An edit sends the hidden fields too, so one built before
+ * the record arrived would blank them on the server: the save sends nothing until then.
+ */
+let shown = false;
 
 function fill(reply: unknown): void {
   const record = firstRecord(reply);
@@ -61,41 +66,47 @@ function fill(reply: unknown): void {
   if (looselyIs(record.WZTYPE, 2)) showRowsFor('实物');
   else if (looselyIs(record.WZTYPE, 1)) showRowsFor('资金');
   ISCLAIM = record.ISCLAIM === undefined || record.ISCLAIM === null ? '' : String(record.ISCLAIM);
+  shown = true;
 }
 
 function save(): void {
   const fields = encodedFields();
-  confirmSave(fields, '您确认编辑吗？', () => {
-    const dialogs = runtime().dialogs;
-    dialogs.showWaiting();
-    postForm({
-      url: `${serverUrl()}MorvexMobileJK/WZMessageUpdate.ashx`,
-      fields: {
-        rowguid: WZGuid,
-        UserGuid,
-        HDGuid,
-        SQCode: OUCode,
-        IsClaim: uriEncodeText(ISCLAIM),
-        BelongXiaQuCode: OUCode,
-        ...fields,
-      },
-      timeout: SAVE_TIMEOUT,
-      success(reply) {
-        dialogs.closeWaiting();
-        if (!isStateOk(reply)) {
-          dialogs.alert('修改失败');
-          return;
-        }
-        dialogs.alert('修改成功');
-        windows.callPageEvent(IDS.ownGoods, 'refreshListPage');
-        runtime().windows.current().close();
-      },
-      error() {
-        dialogs.toast('请求超时,请检查网络连接...');
-        dialogs.closeWaiting();
-      },
-    });
-  });
+  confirmSave(
+    fields,
+    '您确认编辑吗？',
+    () => {
+      const dialogs = runtime().dialogs;
+      dialogs.showWaiting();
+      postForm({
+        url: `${serverUrl()}MorvexMobileJK/WZMessageUpdate.ashx`,
+        fields: {
+          rowguid: WZGuid,
+          UserGuid,
+          HDGuid,
+          SQCode: OUCode,
+          IsClaim: uriEncodeText(ISCLAIM),
+          BelongXiaQuCode: OUCode,
+          ...fields,
+        },
+        timeout: SAVE_TIMEOUT,
+        success(reply) {
+          dialogs.closeWaiting();
+          if (!isStateOk(reply)) {
+            dialogs.alert('修改失败');
+            return;
+          }
+          dialogs.alert('修改成功');
+          windows.callPageEvent(IDS.ownGoods, 'refreshListPage');
+          runtime().windows.current().close();
+        },
+        error() {
+          dialogs.toast('请求超时,请检查网络连接...');
+          dialogs.closeWaiting();
+        },
+      });
+    },
+    shown,
+  );
 }
 
 buildForm();

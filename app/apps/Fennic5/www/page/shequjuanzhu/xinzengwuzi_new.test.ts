@@ -318,4 +318,27 @@ describe('goods edit form', () => {
     expect(page.ui.alerts).toEqual(['请认真填写完整信息！']);
     expect(page.ui.toasts).toEqual([]);
   });
+
+  it.each([
+    ['the load fails', 'fail' as const],
+    ['the load brings no record', { json: { State: '1', Data: [] } }],
+    ['the record is still on its way', 'held' as const],
+  ])('%s: a valid save asks nothing and sends nothing', async (_label, load) => {
+    const page = await openEdit(load === 'held' ? { ready: false } : { replies: { 'Common.ashx': load } });
+    const held = load === 'held' ? page.hold('Common.ashx') : null;
+    if (held) page.fireReady();
+    await page.flush();
+    await validGoods(page);
+    page.ui.queued.confirm.push(0);
+    await tap(page, 'save');
+    expect([page.ui.alerts, page.ui.of('confirm'), saves(page, 'WZMessageUpdate.ashx')]).toEqual([[], [], []]);
+    if (!held) return;
+    // Once the record is shown, the save goes out with it.
+    held.release();
+    await page.flush();
+    await tap(page, 'save');
+    expect(saves(page, 'WZMessageUpdate.ashx').map((r) => [r.form.WZName, r.form.LaiYuan])).toEqual([
+      [encodeURI('电暖器'), encodeURI('居民捐赠')],
+    ]);
+  });
 });

@@ -349,6 +349,23 @@ describe('volunteer edit and withdrawal', () => {
     ]).toEqual([reacts, reacts, reacts]);
   });
 
+  const BOTH = { GROUPNAMELISTGUID: 'fz-0001;fz-0002;', GROUPNAMELISTNAME: '环境保护小组;助老服务队;' };
+  it.each([
+    ['refused, the record naming its groups', { State: '0' }, BOTH, [BOTH.GROUPNAMELISTGUID, BOTH.GROUPNAMELISTNAME]],
+    ['refused, the record without group names', { State: '0' }, { GROUPNAMELISTGUID: 'fz-0001;' }, ['fz-0001;', '']],
+    ['accepted and empty (no groups)', { State: '1', Data: [] }, BOTH, [';', '无;']],
+  ])('a save after the group list was %s: the groups sent', async (_n, groups, record, [guid, name]) => {
+    const row = { FULLNAME: '林晓', MOBILE: '13800000001', IDNUMBER: '110101199003071234', ...record };
+    const page = await openForm('edit', {
+      replies: { [DETAIL]: { json: { State: '1', Data: [row] } }, [GROUPS]: { json: groups } },
+    });
+    await page.flush();
+    expect(chosen(page, 'groupChips')).toEqual(['无']);
+    await tap(page, 'save');
+    expect([saves(page)[0].form.GroupGuid, saves(page)[0].form.GroupName]).toEqual([encodeURI(guid), encodeURI(name)]);
+    expect(lastAlert(page)).toEqual(['提示', '保存成功!']);
+  });
+
   it('is inert until the record has answered, and refresh renders the form anew', async () => {
     const page = await openForm('edit');
     await page.flush();
