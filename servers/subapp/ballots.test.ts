@@ -124,6 +124,20 @@ describe('updateXuanPiao', () => {
     else expect(ballot.DEALSTATUS).toBe('2');
   });
 
+  // The stand-in checks again the name rules the ballot page applies before it seals.
+  it.each([
+    ["a listed candidate's name, of another block", 'slot-1902,钱志远,1,1;', null],
+    ['the same write-in in two blocks', 'slot-1902,赵六,1,1;slot-1903,赵六,1,1;', null],
+    ['a leading space makes another name', 'slot-1902, 钱志远,1,1;', [' 钱志远']],
+    ['blank write-ins are not compared', 'slot-1902, ,1,1;slot-1903, ,1,1;', [' ', ' ']],
+  ])('a write-in: %s', async (_name, text, names) => {
+    const state = new StandInState();
+    const ballot = claimed(state, 'vote-0019');
+    const reply = await cast(state, 'vote-0019', sealed('vote-0019', 'xp-0019-001', encodeURI(text)));
+    if (names === null) expect([reply.State, ballot.DEALSTATUS]).toEqual(['0', '2']);
+    else expect([reply.State, ballot.WRITEINS?.map((w) => w.name)]).toEqual(['1', names]);
+  });
+
   it('refuses an empty, tampered, wrong-item or wrong-root ballot', async () => {
     const state = new StandInState();
     claimed(state, 'vote-0019');
