@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import forge from 'node-forge';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Device, type DeviceWindow, type PageGlobal } from '../../device/core/device';
 import { ANDROID_CLASS, certClassOf, nativeClass } from '../../device/core/native-class';
 import { StandInState } from '../core';
@@ -14,6 +14,10 @@ import { smsOutbox } from '../resident/sms';
 import { GETCAZS, PING } from './vote';
 
 const LIN = 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900001';
+
+// Sealing unlocks the ballot's key (its many key rounds are the point) and signs in plain
+// JavaScript: a second or more per test on a busy machine, so the tests get a limit that fits.
+vi.setConfig({ testTimeout: 30_000 });
 
 function phoneClass() {
   const device = new Device();
