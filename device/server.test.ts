@@ -80,8 +80,9 @@ describe('device server: the app files', () => {
   const files = createDeviceApp({ distDir: dist });
   const call = (path: string, init?: RequestInit) =>
     Promise.resolve(files.fetch(new Request(`http://localhost${path}`, init)));
+  const OWN = { 'content-type': 'application/json', origin: 'http://localhost' };
   const fs = (op: string, path: string) =>
-    call('/device/fs', { method: 'POST', body: JSON.stringify({ op, path }) }).then((r) => r.json());
+    call('/device/fs', { method: 'POST', headers: OWN, body: JSON.stringify({ op, path }) }).then((r) => r.json());
 
   it('keeps written files, serves them sandboxed and unsniffed, and removes folders once', async () => {
     const put = await call('/device/files/_downloads/attachFiles/page.html', {
@@ -107,7 +108,25 @@ describe('device server: the app files', () => {
   it('refuses paths outside the app roots', async () => {
     expect((await call('/device/files/_downloads/%2E%2E/x', { method: 'PUT', body: 'x' })).status).toBe(400);
     expect(
-      (await call('/device/fs', { method: 'POST', body: JSON.stringify({ op: 'stat', path: '../x' }) })).status,
+      (await call('/device/fs', { method: 'POST', headers: OWN, body: JSON.stringify({ op: 'stat', path: '../x' }) }))
+        .status,
     ).toBe(400);
+  });
+
+  it.each([
+    ['a cross-site text post', { 'content-type': 'text/plain', origin: 'http://elsewhere.example' }],
+    ['a form post from the device itself', { 'content-type': 'application/x-www-form-urlencoded', origin: OWN.origin }],
+    ['JSON from another origin', { 'content-type': 'application/json', origin: 'http://elsewhere.example' }],
+    ['JSON from another port', { 'content-type': 'application/json', origin: 'http://localhost:9999' }],
+    ['JSON without an origin', { 'content-type': 'application/json' }],
+  ])('refuses %s to change the files, which stay', async (_label, headers) => {
+    await call('/device/files/_doc/keep/a.txt', { method: 'PUT', body: 'kept' });
+    const res = await call('/device/fs', {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ op: 'removeFolder', path: '_doc/keep' }),
+    });
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    expect(await (await call('/device/files/_doc/keep/a.txt')).text()).toBe('kept');
   });
 });

@@ -172,6 +172,11 @@ function mountFiles(app: Hono, backend: FileBackend): void {
     return new Response(null, { status: 204 });
   });
   app.post('/device/fs', async (c) => {
+    // Only the device's own host may change the files. A cross-site page can post a plain form or
+    // text body without asking first, but neither a JSON body nor the device's Origin.
+    const type = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json') return new Response('Unsupported Media Type', { status: 415 });
+    if (c.req.header('origin') !== new URL(c.req.url).origin) return new Response('Forbidden', { status: 403 });
     let body: { op?: unknown; path?: unknown };
     try {
       body = await c.req.json();

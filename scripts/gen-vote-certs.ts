@@ -14,6 +14,12 @@ import { fileURLToPath } from 'node:url';
 
 const OUT = fileURLToPath(new URL('../servers/data/subapp-vote-certs.json', import.meta.url));
 const DAYS = '36500';
+/**
+ * PBKDF2 rounds of each ballot key. The PIN check and the signing each unlock the key, so the
+ * rounds are what they cost: the most that keeps both within about a second on a slow phone
+ * (bench/ballot-seal.ts at 4× CPU). They slow a guess down; they cannot make six digits safe.
+ */
+const KEY_ROUNDS = 13_000;
 
 /** The vote items open to casting in the samples, and the ballots of the sample resident there. */
 const ITEMS = ['vote-0002', 'vote-0013', 'vote-0019', 'vote-0020'];
@@ -88,6 +94,8 @@ try {
       'aes-256-cbc',
       '-v2prf',
       'hmacWithSHA256',
+      '-iter',
+      String(KEY_ROUNDS),
       '-passout',
       `pass:${pin}`,
       '-out',

@@ -18,6 +18,7 @@ import { mapServer } from './map/routes';
 import { partnerPages } from './partner/routes';
 import { subAppServer } from './subapp/routes';
 import { weatherServer } from './weather/routes';
+import { storedFileResponse } from './uploads';
 
 export { StandInState } from './core';
 
@@ -54,7 +55,7 @@ export function createServers(state = new StandInState()): { app: Hono; state: S
     const ext = rel.slice(rel.lastIndexOf('.')).toLowerCase();
     try {
       const bytes = await readFile(join(DATA_DIR, 'httpfile', rel));
-      return c.body(bytes, 200, { 'content-type': PICTURE_TYPES[ext] ?? 'application/octet-stream' });
+      return storedFileResponse(bytes, PICTURE_TYPES[ext] ?? 'application/octet-stream');
     } catch {
       return c.notFound();
     }

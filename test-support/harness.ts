@@ -329,7 +329,7 @@ export async function openPage<G extends object = object>(
 
   const store = new PersistentStore(new MemoryBackend());
   for (const [k, v] of Object.entries(options.store ?? {})) store.write(k, v);
-  const device = new Device({ store });
+  const device = new Device({ store, origin: PAGE_ORIGIN });
   // The certificate class trusts the stand-in voting root, as the start script hands it to the host.
   certClassOf(device).root = votingRoot();
   const ui = new RecordingUi();

@@ -256,6 +256,8 @@ export interface DeviceOptions {
   shellState?: KeyValueBackend;
   /** Where the app's files are kept; in memory when not given. */
   files?: FileBackend;
+  /** The origin the device serves its pages and the app's files from ("http://localhost:8780"). */
+  origin?: string;
   /** How the resident app starts (default the native shell's main screen). */
   flavour?: Flavour;
   /** Where the protected store keeps its secrets; in memory when not given. */
@@ -312,7 +314,7 @@ export class Device {
     this.store = options.store ?? new PersistentStore();
     this.shellState = options.shellState ?? new MemoryBackend();
     this.title = this.shellState.getItem(MAIN_TITLE_KEY) ?? '';
-    this.files = new FileSystem(options.files);
+    this.files = new FileSystem(options.files, options.origin ?? null);
     this.secrets = options.secrets ?? new MemorySecrets();
     this.flavour = options.flavour ?? 'shell';
   }

@@ -5,7 +5,7 @@
 // sets its own), may retry when no answer came, and can be cancelled. Two tasks for one target
 // path share one fetch, so a file is never written by two downloads at once; each completes.
 import { intoRealm, listenerHandle, perDevice, text, type Capability, type PageContext } from './capability';
-import { FileSystem, normalisePath } from './files';
+import { FileSystem } from './files';
 
 export type Fetcher = (request: Request) => Promise<Response>;
 
@@ -114,8 +114,8 @@ export class DownloadCenter {
     timing: DownloadTiming,
     timers: Timers,
   ): RunningDownload {
-    const path = 'filename' in target ? normalisePath(target.filename) : null;
-    const folder = 'folder' in target ? normalisePath(target.folder) : null;
+    const path = 'filename' in target ? this.fs.normalise(target.filename) : null;
+    const folder = 'folder' in target ? this.fs.normalise(target.folder) : null;
     if (path === null && folder === null) {
       return { outcome: Promise.resolve(this.end(url, { filename: '', status: 0, url })), cancel: () => {} };
     }

@@ -8,7 +8,7 @@ describe('paths of the app files', () => {
     ['_doc/camera/IMG_1.jpg', '_doc/camera/IMG_1.jpg'],
     ['/device/files/_doc/camera/IMG_1.jpg', '_doc/camera/IMG_1.jpg'],
     ['file:///device/files/_doc/camera/IMG_1.jpg', '_doc/camera/IMG_1.jpg'],
-    ['http://localhost:8808/device/files/_downloads/imgs/a.png?timeRandKey=0.5', '_downloads/imgs/a.png'],
+    ['http://localhost:8808/device/files/_downloads/imgs/a.png', null],
     ['/device/files/_downloads/attachFiles/f.ashx%3FFUJIAN%3Dx.pdf', '_downloads/attachFiles/f.ashx?FUJIAN=x.pdf'],
     ['_downloads/attachFiles/report..v2.pdf', '_downloads/attachFiles/report..v2.pdf'],
     ['_downloads/imgs/../../_doc/update/app.wgt', null],
@@ -22,6 +22,24 @@ describe('paths of the app files', () => {
     ['', null],
   ])('%s → %s', (path, normal) => {
     expect(normalisePath(path)).toBe(normal);
+  });
+
+  const ORIGIN = 'http://localhost:8808';
+  it.each([
+    ['http://localhost:8808/device/files/_downloads/imgs/a.png?timeRandKey=0.5', '_downloads/imgs/a.png'],
+    ['HTTP://LOCALHOST:8808/device/files/_doc/a.jpg', '_doc/a.jpg'],
+    ['/device/files/_doc/a.jpg', '_doc/a.jpg'],
+    ['_doc/a.jpg', '_doc/a.jpg'],
+    ['http://elsewhere.example/device/files/_doc/a.jpg', null],
+    ['http://localhost:9999/device/files/_doc/a.jpg', null],
+    ['https://localhost:8808/device/files/_doc/a.jpg', null],
+    ['http://localhost:8808@elsewhere.example/device/files/_doc/a.jpg', null],
+    ['//elsewhere.example/device/files/_doc/a.jpg', null],
+    ['file://elsewhere.example/device/files/_doc/a.jpg', null],
+    ['http://elsewhere.example/x?u=/device/files/_doc/a.jpg', null],
+  ])('on the device origin: %s → %s', (path, normal) => {
+    expect(normalisePath(path, ORIGIN)).toBe(normal);
+    expect(new FileSystem(undefined, ORIGIN).normalise(path)).toBe(normal);
   });
 
   it('absolute paths encode each segment, so a query in a file name stays part of the name', () => {

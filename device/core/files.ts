@@ -2,8 +2,9 @@
 // pictures, update packages) and "_downloads/" (downloads: picture and attachment caches). A file
 // is known to pages by its relative path ("_downloads/imgs/a.png") or by its absolute path, an
 // address on the device's origin ("/device/files/_downloads/imgs/a.png") that a picture element
-// or the viewer loads; "file://" before the absolute path is accepted too. Paths are confined to
-// the two roots: "." and ".." segments and backslashes are refused, never resolved.
+// or the viewer loads, also written out with that origin; "file://" before the absolute path is
+// accepted too. The same path on any other host is that host's, never a file of the app. Paths
+// are confined to the two roots: "." and ".." segments and backslashes are refused, never resolved.
 //
 // Where the bytes live is the backend's business: the device server keeps them for the browser
 // host (so they outlive app restarts and device reloads and can be served to pictures), the page
@@ -87,17 +88,30 @@ export class MemoryFileBackend implements FileBackend {
   }
 }
 
+const SCHEME_AND_HOST = /^[a-z][a-z0-9+.-]*:\/\/[^/]*$/i;
+
+/** Whether `text` ("http://host:port") names the origin `origin`. */
+function isOrigin(text: string, origin: string | null): boolean {
+  if (origin === null || !SCHEME_AND_HOST.test(text)) return false;
+  try {
+    return new URL(`${text}/`).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The normalised relative path ("_doc/a/b.jpg", "_downloads/imgs") of a relative, absolute or
- * "file://" path, or null when it is refused. A trailing "/" names a folder and is dropped.
+ * "file://" path, or null when it is refused. An absolute path written with scheme and host names
+ * a file only on the device's `origin`. A trailing "/" names a folder and is dropped.
  */
-export function normalisePath(path: unknown): string | null {
+export function normalisePath(path: unknown, origin: string | null = null): string | null {
   if (typeof path !== 'string' || path === '') return null;
   let rest = path;
   if (rest.startsWith('file://')) rest = rest.slice('file://'.length);
   const prefixAt = rest.indexOf(FILES_PREFIX);
   let absolute = false;
-  if (prefixAt >= 0 && (prefixAt === 0 || /^[a-z][a-z0-9+.-]*:\/\/[^/]*$/i.test(rest.slice(0, prefixAt)))) {
+  if (prefixAt >= 0 && (prefixAt === 0 || isOrigin(rest.slice(0, prefixAt), origin))) {
     absolute = true;
     // An absolute path is an address: its query (such as "?timeRandKey=…") is not part of the file.
     rest = rest.slice(prefixAt + FILES_PREFIX.length).split(/[?#]/)[0];
@@ -149,11 +163,20 @@ function infoOf(path: string, stat: NonNullable<Stat>): FileInfo {
 
 /** The device's file system over a backend; every operation refuses paths outside the roots. */
 export class FileSystem {
-  constructor(readonly backend: FileBackend = new MemoryFileBackend()) {}
+  /** `origin`: where the device serves the files ("http://localhost:8780"); null: none is named. */
+  constructor(
+    readonly backend: FileBackend = new MemoryFileBackend(),
+    readonly origin: string | null = null,
+  ) {}
+
+  /** The normalised path (`normalisePath` on the device's origin), or null when refused. */
+  normalise(path: unknown): string | null {
+    return normalisePath(path, this.origin);
+  }
 
   /** The normalised path, or a refusal. */
   path(path: unknown): string {
-    const normal = normalisePath(path);
+    const normal = this.normalise(path);
     if (normal === null) throw new FileSystemError(FILE_ERRORS.invalidPath);
     return normal;
   }
@@ -275,11 +298,11 @@ function filesFor({ device, self, global }: PageContext): FilesApi {
   return {
     deleteTemporaryPictures: () => discardPictures(device, picturesOf(self)),
     toAbsolute: (path) => {
-      const normal = normalisePath(path);
+      const normal = fs.normalise(path);
       return normal === null ? null : absolutePathOf(normal) + (/\/$/.test(String(path)) ? '/' : '');
     },
     toRelative: (path) => {
-      const normal = normalisePath(path);
+      const normal = fs.normalise(path);
       return normal === null ? null : normal + (/\/$/.test(String(path).split(/[?#]/)[0]) ? '/' : '');
     },
     resolve: (path, onFound, onError) =>

@@ -49,7 +49,15 @@ export class RecordingCodec implements ImageCodec {
   readonly calls: { size: number; width: number; height: number; quality: number }[] = [];
   async compress(bytes: Uint8Array, width: number, height: number, quality: number): Promise<Uint8Array> {
     this.calls.push({ size: bytes.byteLength, width, height, quality });
-    return new Uint8Array([0xff, 0xd8, ...new TextEncoder().encode(`${width}x${height}q${quality}`), 0xff, 0xd9]);
+    return new Uint8Array([
+      0xff,
+      0xd8,
+      0xff,
+      0xe0,
+      ...new TextEncoder().encode(`${width}x${height}q${quality}`),
+      0xff,
+      0xd9,
+    ]);
   }
 }
 

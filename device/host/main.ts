@@ -48,6 +48,7 @@ function start(): void {
     store: new PersistentStore(rest),
     shellState: own,
     files: new ServerFileBackend(),
+    origin: location.origin,
     flavour,
     secrets: new IndexedDbSecrets(),
   });

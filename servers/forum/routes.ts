@@ -2,7 +2,8 @@
 // pictures and replies start from servers/data/forum.json; posts, replies, follows and views
 // added during the server's life are kept in its state.
 import { encodeRecord, loadData, type ResidentEndpoint, type StandInState } from '../core';
-import { jpegBytes, uploadedPictures } from '../resident/account';
+import { uploadedPictures } from '../resident/account';
+import { pictureOfDataUrl } from '../uploads';
 import { residentStore } from '../resident/residents';
 
 interface Board {
@@ -119,7 +120,7 @@ function findPost(forum: Forum, id: string | undefined): Post | undefined {
   return forum.posts.find((p) => p.id === id);
 }
 
-/** Keeps the JPEG members "pic1" to "pic4" of a new post's `pic` field, in their order. */
+/** Keeps the picture members "pic1" to "pic4" of a new post's `pic` field, in their order. */
 function keepPictures(state: StandInState, postId: string, picField: string | undefined): string[] {
   let pic: unknown;
   try {
@@ -131,7 +132,7 @@ function keepPictures(state: StandInState, postId: string, picField: string | un
   const store = uploadedPictures(state);
   const paths: string[] = [];
   for (const [name, value] of Object.entries(pic as Record<string, unknown>)) {
-    const bytes = PIC_MEMBER.test(name) ? jpegBytes(value) : null;
+    const bytes = PIC_MEMBER.test(name) ? pictureOfDataUrl(value) : null;
     if (!bytes) continue;
     const path = `upload/bbs/${postId}-${name}.jpg`;
     store.set(path, bytes);

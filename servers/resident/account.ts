@@ -4,6 +4,7 @@ import { Hono } from 'hono';
 import { encodeRecord, type ResidentEndpoint, type StandInState } from '../core';
 import { residentStore, type Resident } from './residents';
 import { smsOutbox } from './sms';
+import { pictureOfDataUrl, pictureResponse } from '../uploads';
 
 const FAILED = { returnstate: '001', returncontent: '操作失败' };
 const PASSWORD = /^[A-Za-z0-9_]{6,12}$/;
@@ -37,21 +38,10 @@ const resetGrants = (state: StandInState): Map<string, number> =>
 export const uploadedPictures = (state: StandInState): Map<string, Buffer> =>
   state.slot('uploadedPictures', () => new Map<string, Buffer>());
 
-const JPEG_DATA_URL = /^data:image\/jpeg;base64,([A-Za-z0-9+/]+={0,2})$/;
-
-/** The bytes of a JPEG data URL; null for anything else. */
-export function jpegBytes(value: unknown): Buffer | null {
-  const match = typeof value === 'string' ? JPEG_DATA_URL.exec(value) : null;
-  if (!match) return null;
-  const bytes = Buffer.from(match[1], 'base64');
-  // A JPEG starts with the SOI marker; anything else is not a picture we keep.
-  return bytes.length > 2 && bytes[0] === 0xff && bytes[1] === 0xd8 ? bytes : null;
-}
-
 function avatarBytes(picField: string | undefined): Buffer | null {
   if (!picField) return null;
   try {
-    return jpegBytes((JSON.parse(picField) as { pic?: unknown }).pic);
+    return pictureOfDataUrl((JSON.parse(picField) as { pic?: unknown }).pic);
   } catch {
     return null;
   }
@@ -169,7 +159,7 @@ export function avatarServer(state: StandInState): Hono {
   const app = new Hono();
   app.get('/httpfile/upload/:folder/:name', (c) => {
     const bytes = uploadedPictures(state).get(`upload/${c.req.param('folder')}/${c.req.param('name')}`);
-    return bytes ? c.body(new Uint8Array(bytes), 200, { 'content-type': 'image/jpeg' }) : c.notFound();
+    return bytes ? pictureResponse(bytes) : c.notFound();
   });
   return app;
 }

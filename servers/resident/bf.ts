@@ -4,7 +4,8 @@
 // approves them; published pictures go into the store of uploaded pictures.
 import { Hono } from 'hono';
 import { encodeRecord, loadData, type ResidentEndpoint, type StandInState } from '../core';
-import { jpegBytes, uploadedPictures } from './account';
+import { uploadedPictures } from './account';
+import { pictureOfDataUrl } from '../uploads';
 import { residentStore } from './residents';
 import { stamp } from './stamp';
 
@@ -146,7 +147,7 @@ function keepPictures(
   const paths = (['pic1', 'pic2', 'pic3'] as const).map((name) => {
     let bytes: Buffer | null;
     try {
-      bytes = jpegBytes((JSON.parse(form[name] ?? '') as Record<string, unknown>)[name]);
+      bytes = pictureOfDataUrl((JSON.parse(form[name] ?? '') as Record<string, unknown>)[name]);
     } catch {
       bytes = null;
     }

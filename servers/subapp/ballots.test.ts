@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import forge from 'node-forge';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Device, type DeviceWindow, type PageGlobal } from '../../device/core/device';
 import { ANDROID_CLASS, certClassOf, nativeClass } from '../../device/core/native-class';
 import { StandInState } from '../core';
@@ -14,6 +14,10 @@ import { smsOutbox } from '../resident/sms';
 import { GETCAZS, PING } from './vote';
 
 const LIN = 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900001';
+
+// Sealing unlocks the ballot's key (its many key rounds are the point) and signs in plain
+// JavaScript: a second or more per test on a busy machine, so the tests get a limit that fits.
+vi.setConfig({ testTimeout: 30_000 });
 
 function phoneClass() {
   const device = new Device();
@@ -122,6 +126,20 @@ describe('updateXuanPiao', () => {
     expect((await cast(state, item, sealed(item, xp, encodeURI(text)))).State).toBe(expected);
     if (expected === '1') expect(ballot.CHOICE).toEqual(['2']);
     else expect(ballot.DEALSTATUS).toBe('2');
+  });
+
+  // The stand-in checks again the name rules the ballot page applies before it seals.
+  it.each([
+    ["a listed candidate's name, of another block", 'slot-1902,钱志远,1,1;', null],
+    ['the same write-in in two blocks', 'slot-1902,赵六,1,1;slot-1903,赵六,1,1;', null],
+    ['a leading space makes another name', 'slot-1902, 钱志远,1,1;', [' 钱志远']],
+    ['blank write-ins are not compared', 'slot-1902, ,1,1;slot-1903, ,1,1;', [' ', ' ']],
+  ])('a write-in: %s', async (_name, text, names) => {
+    const state = new StandInState();
+    const ballot = claimed(state, 'vote-0019');
+    const reply = await cast(state, 'vote-0019', sealed('vote-0019', 'xp-0019-001', encodeURI(text)));
+    if (names === null) expect([reply.State, ballot.DEALSTATUS]).toEqual(['0', '2']);
+    else expect([reply.State, ballot.WRITEINS?.map((w) => w.name)]).toEqual(['1', names]);
   });
 
   it('refuses an empty, tampered, wrong-item or wrong-root ballot', async () => {

@@ -2,6 +2,7 @@
 // method dispatcher "Common.ashx" (method in the query or in the form field `MethodName`), and
 // named handlers "<folder>/<name>.ashx". Clients URI-encode text fields before form-encoding them.
 import type { StandInState } from '../core';
+import { pictureOfFile, type StoredPicture } from '../uploads';
 
 export { formOf, multipartOf } from '../http';
 
@@ -39,6 +40,18 @@ export function uriDecoded(value: string | undefined): string {
 }
 
 export const refused = (Msg: string): CommonReply => ({ State: '0', Msg, Data: [] });
+
+/** The refusal of a save whose head picture is no picture. */
+export const NOT_A_PICTURE = refused('头像不是图片');
+
+/**
+ * The head picture of a multipart save, the part "uploadkey0_<file name>": undefined when none
+ * came, null when its bytes are no picture (whatever type the part declares).
+ */
+export async function headPictureOf(request: SubAppRequest): Promise<StoredPicture | null | undefined> {
+  const part = Object.entries(request.files ?? {}).find(([name]) => name.startsWith('uploadkey0_'));
+  return part ? pictureOfFile(part[1]) : undefined;
+}
 
 /** One page of rows, as the list handlers answer it. */
 export function pageOf<T>(rows: T[], currPage: string | undefined, pageSize: string | undefined): CommonReply {

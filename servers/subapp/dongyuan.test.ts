@@ -151,14 +151,14 @@ describe('stand-in notices and mobilisation', () => {
       body.append(k, v);
     body.append(
       'uploadkey0_head.jpg',
-      new Blob([new Uint8Array([0xff, 0xd8, 1, 2])], { type: 'image/jpeg' }),
+      new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1, 2])], { type: 'image/jpeg' }),
       'head.jpg',
     );
     expect(await send('/MorvexMobileJK/JJFZEdit.ashx', body)).toMatchObject({ State: '1' });
     const card = await post('Common.ashx', { MethodName: 'SQJJFZZJ', SQCode: OU, UserGuid: 'act-0001' });
     expect(card.Data[0].HeadPic).toBe('http://stand-in/MorvexMobileJK/Pic/JJFZPic.ashx?UserGuid=act-0001');
     const picture = await app.fetch(new Request(card.Data[0].HeadPic));
-    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 1, 2]));
+    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 1, 2]));
   });
 
   it('job categories and the item list by community, URI-decoded search', async () => {

@@ -3,7 +3,16 @@
 // the activist card and list, and the job categories. Samples belong to one community.
 import { Hono } from 'hono';
 import { loadData, type StandInState } from '../core';
-import { pageOf, refused, uriDecoded, type SubAppHandler, type SubAppRequest } from './common';
+import { storedFileResponse, type StoredPicture } from '../uploads';
+import {
+  headPictureOf,
+  NOT_A_PICTURE,
+  pageOf,
+  refused,
+  uriDecoded,
+  type SubAppHandler,
+  type SubAppRequest,
+} from './common';
 
 export interface DongYuanItem {
   ROWGUID: string;
@@ -69,7 +78,7 @@ interface DongYuanState {
   comments: Comment[];
   activists: Map<string, Activist>;
   /** Head pictures of registrations, by user. */
-  heads: Map<string, { bytes: Uint8Array<ArrayBuffer>; type: string }>;
+  heads: Map<string, StoredPicture>;
   /** Sign-ups made here, by item id. */
   signUps: Map<string, number>;
   nextComment: number;
@@ -235,15 +244,14 @@ export const SQTZPJAdd: SubAppHandler = ({ form, state }) => {
 
 const FORM_FIELDS = ['Name', 'SEXTypeLabel', 'SEXType', 'IDCard', 'TelNum', 'Company', 'Address', 'SQName'] as const;
 
-/** The head picture sent as "uploadkey0_<file name>", kept for the user; its address, or "". */
-async function keepHead(request: SubAppRequest, user: string): Promise<string> {
-  const part = Object.entries(request.files ?? {}).find(([name]) => name.startsWith('uploadkey0_'));
-  if (!part) return '';
-  const [, file] = part;
-  dongYuanOf(request.state).heads.set(user, {
-    bytes: new Uint8Array(await file.arrayBuffer()),
-    type: file.type || 'image/jpeg',
-  });
+/**
+ * The head picture sent as "uploadkey0_<file name>", kept for the user: its address, "" when none
+ * came, null when it is no picture (nothing kept).
+ */
+async function keepHead(request: SubAppRequest, user: string): Promise<string | null> {
+  const picture = await headPictureOf(request);
+  if (!picture) return picture === null ? null : '';
+  dongYuanOf(request.state).heads.set(user, picture);
   return `${request.origin}/MorvexMobileJK/Pic/JJFZPic.ashx?UserGuid=${encodeURIComponent(user)}`;
 }
 
@@ -272,9 +280,11 @@ export const JJFZAdd: SubAppHandler = async (request) => {
   if (user === '') return refused('缺少用户');
   if (store.activists.has(user)) return refused('已经是积极分子');
   if (form.IsHasAttach === '1' && !hasFiles(request)) return refused('没有上传头像');
+  const head = form.IsHasAttach === '1' ? await keepHead(request, user) : '';
+  if (head === null) return NOT_A_PICTURE;
   store.activists.set(user, {
     ...(formRecord(form) as Activist),
-    HeadPic: form.IsHasAttach === '1' ? await keepHead(request, user) : '',
+    HeadPic: head,
     JF: '0',
     AUDITTAGValue: '0',
     AUDITTAGText: AUDIT_TEXTS['0'],
@@ -291,8 +301,9 @@ export const JJFZEdit: SubAppHandler = async (request) => {
   const activist = dongYuanOf(state).activists.get(user);
   if (!activist) return refused('不是积极分子');
   if (form.IsHasAttach === '1' && !hasFiles(request)) return refused('没有上传头像');
-  Object.assign(activist, formRecord(form), { AUDITTAGValue: '0', AUDITTAGText: AUDIT_TEXTS['0'] });
-  if (form.IsHasAttach === '1') activist.HeadPic = await keepHead(request, user);
+  const head = form.IsHasAttach === '1' ? await keepHead(request, user) : activist.HeadPic;
+  if (head === null) return NOT_A_PICTURE;
+  Object.assign(activist, formRecord(form), { HeadPic: head, AUDITTAGValue: '0', AUDITTAGText: AUDIT_TEXTS['0'] });
   return { State: '1', Msg: '' };
 };
 
@@ -312,7 +323,7 @@ export function activistReview(state: StandInState): Hono {
   // The head pictures of registrations.
   app.get('/MorvexMobileJK/Pic/JJFZPic.ashx', (c) => {
     const head = dongYuanOf(state).heads.get(c.req.query('UserGuid') ?? '');
-    return head ? new Response(head.bytes, { headers: { 'content-type': head.type } }) : c.notFound();
+    return head ? storedFileResponse(head.bytes, head.type) : c.notFound();
   });
   return app;
 }

@@ -6,7 +6,7 @@ const USER = 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900001';
 function upload(app: ReturnType<typeof createServers>['app'], user: string | null) {
   const form = new FormData();
   if (user !== null) form.append('UserGuid', user);
-  form.append('uploadkey0', new Blob([new Uint8Array([0xff, 0xd8, 7])], { type: 'image/jpeg' }), 'tmpIMG_1.jpg');
+  form.append('uploadkey0', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 7])], { type: 'image/jpeg' }), 'tmpIMG_1.jpg');
   return Promise.resolve(app.request('/MorvexMobileJK/GongZuo/HeadImageUpd.ashx', { method: 'POST', body: form })).then(
     (r) => r.json(),
   );
@@ -19,7 +19,7 @@ describe('stand-in community server: pictures, attachments, head pictures', () =
     expect(before.status).toBe(200);
     expect(await upload(app, USER)).toEqual({ State: '1' });
     const after = await app.request(`/MorvexMobileJK/Pic/ShowPic.ashx?UserGuid=${USER}`);
-    expect([...new Uint8Array(await after.arrayBuffer())]).toEqual([0xff, 0xd8, 7]);
+    expect([...new Uint8Array(await after.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 7]);
   });
 
   it.each([
@@ -39,11 +39,16 @@ describe('stand-in community server: pictures, attachments, head pictures', () =
     ['/MorvexRUALTO/UploadFiles/guide.pdf', 200, 'application/pdf'],
     ['/MorvexRUALTO/UploadFiles/page.html', 200, 'text/html; charset=utf-8'],
     ['/MorvexRUALTO/UploadFiles/..%2Fsubapp-residents.json', 404, null],
-  ])('%s answers %i', async (path, status, type) => {
+  ])('%s answers %i, unsniffed and sandboxed', async (path, status, type) => {
     const { app } = createServers();
     const res = await app.request(path);
     expect(res.status).toBe(status);
-    if (type) expect(res.headers.get('content-type')).toBe(type);
+    if (type)
+      expect([
+        res.headers.get('content-type'),
+        res.headers.get('x-content-type-options'),
+        res.headers.get('content-security-policy'),
+      ]).toEqual([type, 'nosniff', 'sandbox']);
   });
 
   it('answers the sample rich text as Base64 of GBK HTML with addresses below the server root', async () => {

@@ -6,6 +6,7 @@ import { Hono } from 'hono';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DATA_DIR, loadData, type StandInState } from '../core';
+import { pictureOfFile, storedFileResponse, type StoredPicture } from '../uploads';
 import { multipartOf, type CommonReply, type SubAppHandler } from './common';
 
 const FILES_DIR = join(DATA_DIR, 'subapp-files');
@@ -25,7 +26,7 @@ const DEFAULT_HEAD = 'head.jpg';
 
 interface HeadPictures {
   /** Uploaded head pictures by `UserGuid`. */
-  byUser: Map<string, { bytes: Uint8Array<ArrayBuffer>; type: string }>;
+  byUser: Map<string, StoredPicture>;
 }
 
 const headsOf = (state: StandInState) => state.slot<HeadPictures>('subapp-heads', () => ({ byUser: new Map() }));
@@ -38,7 +39,7 @@ function knownUsers(): Set<string> {
 function fileResponse(name: string): Response {
   const bytes = readFileSync(join(FILES_DIR, name));
   const type = TYPES[name.split('.').pop() ?? ''] ?? 'application/octet-stream';
-  return new Response(new Uint8Array(bytes), { headers: { 'content-type': type } });
+  return storedFileResponse(bytes, type);
 }
 
 /** The sample rich text, as a detail reply. */
@@ -59,7 +60,7 @@ export function subAppFiles(state: StandInState): Hono {
     const { RowGuid, UserGuid, FUJIAN } = c.req.query();
     if (UserGuid !== undefined) {
       const uploaded = headsOf(state).byUser.get(UserGuid);
-      if (uploaded) return new Response(uploaded.bytes, { headers: { 'content-type': uploaded.type } });
+      if (uploaded) return storedFileResponse(uploaded.bytes, uploaded.type);
       return knownUsers().has(UserGuid) ? fileResponse(DEFAULT_HEAD) : c.notFound();
     }
     const name = RowGuid !== undefined ? BY_ROW[RowGuid] : FUJIAN !== undefined ? BY_ATTACHMENT[FUJIAN] : undefined;
@@ -71,10 +72,9 @@ export function subAppFiles(state: StandInState): Hono {
     if (user === '' || !knownUsers().has(user)) return c.json({ State: '0', Msg: '用户不存在' });
     const file = Object.values(files)[0];
     if (!file) return c.json({ State: '0', Msg: '没有上传图片' });
-    headsOf(state).byUser.set(user, {
-      bytes: new Uint8Array(await file.arrayBuffer()),
-      type: file.type || 'image/jpeg',
-    });
+    const picture = await pictureOfFile(file);
+    if (!picture) return c.json({ State: '0', Msg: '图片格式不正确' });
+    headsOf(state).byUser.set(user, picture);
     return c.json({ State: '1' });
   });
   return app;

@@ -163,12 +163,15 @@ describe("stand-in volunteers: the resident's own record", () => {
     upload.append('userguid', id);
     upload.append('FullName', encodeURI('陈芳芳'));
     upload.append('IsHasAttach', '1');
-    upload.append('uploadkey0_me.jpg', new File([new Uint8Array([1, 2, 3])], 'me.jpg', { type: 'image/jpeg' }));
+    upload.append(
+      'uploadkey0_me.jpg',
+      new File([new Uint8Array([0xff, 0xd8, 0xff, 3])], 'me.jpg', { type: 'image/jpeg' }),
+    );
     expect(await fetchJson('/MorvexMobileJK/VolunteerUpdate.ashx', upload)).toMatchObject({ State: '1' });
     const edited = (await fetchJson('/MorvexMobileJK/VolunteerDatail.ashx', form({ RowGuid: id }), FORM)).Data[0];
     expect([edited.FULLNAME, edited.week]).toEqual(['陈芳芳', '星期一;']);
     const picture = await app.fetch(new Request(edited.FUJIAN));
-    expect([...new Uint8Array(await picture.arrayBuffer())]).toEqual([1, 2, 3]);
+    expect([...new Uint8Array(await picture.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 3]);
 
     const withdraw = () =>
       fetchJson('/MorvexMobileJK/Common.ashx?MethodName=VolunteerDelete', form({ userguid: id }), FORM);

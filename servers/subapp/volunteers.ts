@@ -5,7 +5,17 @@
 import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
 import { loadData, type StandInState } from '../core';
-import { pageOf, refused, uriDecoded, type CommonReply, type SubAppHandler, type SubAppRequest } from './common';
+import { storedFileResponse, type StoredPicture } from '../uploads';
+import {
+  headPictureOf,
+  NOT_A_PICTURE,
+  pageOf,
+  refused,
+  uriDecoded,
+  type CommonReply,
+  type SubAppHandler,
+  type SubAppRequest,
+} from './common';
 import { gbkBase64 } from './gbk';
 
 export type Row = Record<string, string>;
@@ -43,7 +53,7 @@ export interface VolunteerStore {
   /** How an accepted application answers: with the new id ("id", the default) or the bare literal true. */
   applicationReply?: 'id' | 'true';
   /** Head pictures uploaded with a save, by volunteer id. */
-  heads?: Map<string, { bytes: Uint8Array<ArrayBuffer>; type: string }>;
+  heads?: Map<string, StoredPicture>;
 }
 
 export const volunteersOf = (state: StandInState): VolunteerStore =>
@@ -203,11 +213,14 @@ const SAVED: [field: string, column: string][] = [
 
 const headsOf = (store: VolunteerStore) => (store.heads ??= new Map());
 
-/** Keeps the head picture sent as "uploadkey0_<file name>"; its address (the same for every upload), or "". */
-async function keepHead(request: SubAppRequest, store: VolunteerStore, id: string): Promise<string> {
-  const part = Object.entries(request.files ?? {}).find(([name]) => name.startsWith('uploadkey0_'));
-  if (!part) return '';
-  headsOf(store).set(id, { bytes: new Uint8Array(await part[1].arrayBuffer()), type: part[1].type || 'image/jpeg' });
+/**
+ * Keeps the head picture sent as "uploadkey0_<file name>": its address (the same for every
+ * upload), "" when none came, null when it is no picture (nothing kept).
+ */
+async function keepHead(request: SubAppRequest, store: VolunteerStore, id: string): Promise<string | null> {
+  const picture = await headPictureOf(request);
+  if (!picture) return picture === null ? null : '';
+  headsOf(store).set(id, picture);
   return `/MorvexMobileJK/Pic/VolunteerPic.ashx?RowGuid=${encodeURIComponent(id)}`;
 }
 
@@ -234,7 +247,11 @@ export async function VolunteerA(request: SubAppRequest): Promise<unknown> {
   const id = `zyz-${randomUUID().slice(0, 8)}`;
   const volunteer: Row = { ROWGUID: id, LoginId: login, AUDITTAG: '0', AUDITTAGText: AUDIT_TEXTS['0'], FUJIAN: '' };
   for (const [field, column] of SAVED) volunteer[column] = uriDecoded(form[field]);
-  if (form.IsHasAttach === '1') volunteer.FUJIAN = await keepHead(request, store, id);
+  if (form.IsHasAttach === '1') {
+    const head = await keepHead(request, store, id);
+    if (head === null) return NOT_A_PICTURE;
+    volunteer.FUJIAN = head;
+  }
   store.volunteers.push(volunteer);
   joinGroups(store, id, volunteer.GROUPNAMELISTGUID);
   return store.applicationReply === 'true' ? true : { State: '1', Msg: '', volunteerGuid: id };
@@ -247,8 +264,10 @@ export async function VolunteerUpdate(request: SubAppRequest): Promise<unknown> 
   const volunteer = volunteerOf(store, form.userguid);
   if (!volunteer) return refused('志愿者不存在');
   if (form.IsHasAttach === '1' && !hasFile(request)) return refused('没有上传头像');
+  const head = form.IsHasAttach === '1' ? await keepHead(request, store, volunteer.ROWGUID) : undefined;
+  if (head === null) return NOT_A_PICTURE;
   for (const [field, column] of SAVED) if (field in form) volunteer[column] = uriDecoded(form[field]);
-  if (form.IsHasAttach === '1') volunteer.FUJIAN = await keepHead(request, store, volunteer.ROWGUID);
+  if (head !== undefined) volunteer.FUJIAN = head;
   joinGroups(store, volunteer.ROWGUID, volunteer.GROUPNAMELISTGUID ?? '');
   return { State: '1', Msg: '' };
 }
@@ -282,7 +301,7 @@ export function volunteerStandIn(state: StandInState): Hono {
   });
   app.get('/MorvexMobileJK/Pic/VolunteerPic.ashx', (c) => {
     const head = headsOf(volunteersOf(state)).get(c.req.query('RowGuid') ?? '');
-    return head ? new Response(head.bytes, { headers: { 'content-type': head.type } }) : c.notFound();
+    return head ? storedFileResponse(head.bytes, head.type) : c.notFound();
   });
   return app;
 }

@@ -299,7 +299,11 @@ export const PING: SubAppHandler = ({ form, state }) => {
   return ok([]);
 };
 
-/** An election ballot's choices when the text parses and keeps to the item's candidates and limits. */
+/**
+ * An election ballot's choices when the text parses and keeps to the item's candidates, its limits
+ * and the ballot's name rules: a write-in that is not blank repeats neither a listed candidate's
+ * name (of any block) nor an earlier write-in, exactly as typed.
+ */
 function electionChoices(
   v: VoteState,
   item: VoteItem,
@@ -318,6 +322,8 @@ function electionChoices(
     : { all: limitOf(item.MAXCOMMISSIONERCOUNT) };
   const counts: Record<string, number> = {};
   const seen = new Set<string>();
+  const names = new Set(rows.filter((c) => c.ROWGUID !== '' && c.ISOTHERS === '0').map((c) => c.USERNAME));
+  names.delete('');
   const CHOICE: string[] = [];
   const WRITEINS: { slot: string; name: string }[] = [];
   for (const entry of text.slice(0, -1).split(';')) {
@@ -327,8 +333,13 @@ function electionChoices(
     const row = rows.find((c) => c.ROWGUID === id);
     if (!row) return null;
     if (flag === '0' && row.ISOTHERS === '0' && row.USERNAME !== '' && row.USERNAME === name) CHOICE.push(id);
-    else if (flag === '1' && row.ISOTHERS === '1' && name !== '') WRITEINS.push({ slot: id, name });
-    else return null;
+    else if (flag === '1' && row.ISOTHERS === '1' && name !== '') {
+      if (name.trim() !== '') {
+        if (names.has(name)) return null;
+        names.add(name);
+      }
+      WRITEINS.push({ slot: id, name });
+    } else return null;
     seen.add(id);
     const block = residents ? row.ZHIWEI : 'all';
     if (!(block in limits)) return null;

@@ -81,8 +81,8 @@ describe('attachments', () => {
 describe('uploads', () => {
   it('sends fields before files, files in list order, and passes the parsed reply', async () => {
     const page = await open();
-    await page.device.files.write('_doc/camera/b.jpg', new Uint8Array([1, 2]));
-    await page.device.files.write('_doc/gallery/a.jpg', new Uint8Array([3]));
+    await page.device.files.write('_doc/camera/b.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xe0]));
+    await page.device.files.write('_doc/gallery/a.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xdb]));
     const replies: unknown[] = [];
     page.globals.upLoadFiles(
       uploadUrl(page),

@@ -1,6 +1,6 @@
 // The ballot pages against the stand-in server: loading, choosing, the checks, sealing with the
 // device's certificate class, the cast and its feedback.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   certClassOf,
   openPage,
@@ -14,6 +14,10 @@ import type { ElectionGlobals } from '../../js/zizhiguanli/election-page';
 import { LIN, SESSION } from './session.fixture';
 
 type Rec = Record<string, unknown>;
+
+// Sealing unlocks the ballot's key (its many key rounds are the point) and signs in plain
+// JavaScript: a second or more per test on a busy machine, so the tests get a limit that fits.
+vi.setConfig({ testTimeout: 30_000 });
 
 /** A server state where the sample resident has claimed the item's ballot. */
 function claimedState(item: string): StandInState {
