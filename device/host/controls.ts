@@ -222,6 +222,10 @@ function reviewSection(panel: DevPanel, device: Device): void {
   const result = h('span', { class: 'kd-note', 'data-testid': 'rz-result' });
   const review = (pass: boolean): void => {
     const id = userid.value.trim() || device.store.readText('userid');
+    if (id === '') {
+      result.textContent = 'nobody is logged in: name a user id';
+      return;
+    }
     void sendReview(result, '/stand-in/rz', { userid: id, pass }, (reply) =>
       reply.reviewed === false ? `nothing of ${id} waits for review` : `${id} ${pass ? 'passed' : 'rejected'}`,
     );
