@@ -23,9 +23,20 @@ async function tapTile(page: Page, name: string): Promise<string> {
 const listFrame = (page: Page) => page.frame({ url: /\/auth_list\.html$/ })!;
 
 test('file a real-name request with a photo, then an owner-vote request in the sub-app’s wizard', async ({ page }) => {
+  const refusals: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) refusals.push(`${response.status()} ${response.url()}`);
+  });
+  page.on('console', (message) => {
+    if (message.type() === 'error') refusals.push(message.text());
+  });
   // 周明 has filed nothing yet; he logs in on a fresh phone.
   await page.goto('/');
   await logIn(page, '13900000002', 'zhou_2016');
+  // The review says when nothing waits, as an answer and not as a refused request.
+  await page.getByTestId('rz-pass').click();
+  await expect(page.getByTestId('rz-result')).toHaveText('nothing of 2016030300002 waits for review');
+  expect(refusals).toEqual([]);
   await openFromPanel(page, LIST, 'header', '我的认证');
   await expect(page.getByTestId('screen-title')).toHaveText('我的认证');
 

@@ -36,7 +36,10 @@ test('lead a team and join one, paying through the runtime’s channel; the open
   await dialog(page, '是否确定支付？').getByRole('button', { name: '确定' }).click();
   const sheet = page.getByTestId('pay-sheet');
   await expect(sheet).toContainText('付款（支付宝）');
-  await expect(sheet).toContainText('total_fee="79.2"');
+  // What is paid, in words: the channel's order text is not shown.
+  await expect(sheet).toContainText('¥79.2');
+  await expect(sheet).toContainText(/订单号 \S+/);
+  await expect(sheet).not.toContainText('total_fee');
   await expect(page.getByTestId('waiting')).toBeHidden();
   await keepScreenshot(page.getByTestId('phone'), 'groupbuy-pay-sheet');
   await sheet.getByRole('button', { name: '确认付款' }).click();

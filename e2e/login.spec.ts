@@ -7,6 +7,9 @@ const LOGIN = 'commonLibrary/login/page/login';
 const CHOICE = 'commonLibrary/szsq/page/wdsq';
 
 test('log in, choose a community, and the main title follows', async ({ page }) => {
+  // Every request of the login finishes, though the login page closes from a reply's handler.
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => failed.push(`${request.url()} ${request.failure()?.errorText}`));
   await page.goto('/');
   const tab = page.frame({ url: /\/app\/index-sq\.html$/ })!;
   await expect.poll(() => tab.evaluate(() => window.hybrid?.ready === true)).toBe(true);
@@ -20,6 +23,7 @@ test('log in, choose a community, and the main title follows', async ({ page }) 
   await login.getByRole('button', { name: '登录' }).click();
   // The sub-app server's reply closes the login page.
   await expect(page.getByTestId('screen')).toHaveCount(0);
+  expect(failed).toEqual([]);
   expect(await stored('userid')).toBe('2016030300002');
   expect(await stored('yhmc')).toBe('周明');
   expect(await stored('OUCode')).toBe('');

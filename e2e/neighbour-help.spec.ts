@@ -1,5 +1,5 @@
 // Neighbour help's main road on the "社区帮" tab: resident A publishes a need with a photo from the
-// device's chooser, the stand-in approves it and the hall shows it; resident B signs up; A opens
+// device's chooser, the device panel's review approves it and the hall shows it; resident B signs up; A opens
 // the detail and chooses B. A publishes a skill, the tab's strip shows it after approval and the
 // refresh, and B reserves it.
 import { expect, test, type Page } from '@playwright/test';
@@ -24,6 +24,12 @@ const confirmDialog = async (page: Page, text: string) => {
 /** The other resident logs in on the same phone. */
 const actAs = (page: Page, [mobile, password]: readonly [string, string]) => logIn(page, mobile, password, true);
 const back = (page: Page) => topScreen(page).getByTestId('screen-back').click();
+/** The review nobody can give from the phone, in the device panel: approves what waits of a kind. */
+const approveInPanel = async (page: Page, kind: 'need' | 'skill') => {
+  await page.getByTestId('help-kind').selectOption(kind);
+  await page.getByTestId('help-approve').click();
+  await expect(page.getByTestId('help-result')).toHaveText(/^approved \S+$/);
+};
 
 test('a need with a photo, a sign-up and the owner’s choice; a skill in the strip, reserved', async ({ page }) => {
   await page.goto('/');
@@ -49,7 +55,7 @@ test('a need with a photo, a sign-up and the owner’s choice; a skill in the st
   await expect(page.locator('iframe[data-page="modular/llhz/page/release_demand.html"]')).toHaveCount(0);
 
   // The hall shows it only once it is approved.
-  expect((await page.request.post('/stand-in/bf/approve', { data: { kind: 'need' } })).status()).toBe(200);
+  await approveInPanel(page, 'need');
   await tab.getByText('求助站').click();
   const hall = frame(page, 'comhelp_require');
   const row = hall.locator('.need-row').filter({ hasText: '阳台晾衣架坏了' });
@@ -101,7 +107,7 @@ test('a need with a photo, a sign-up and the owner’s choice; a skill in the st
   await skillForm.locator('#jnms').fill('音乐学院毕业，耐心细致');
   await skillForm.getByRole('button', { name: '出售技能' }).click();
   await expect(page.getByRole('alertdialog')).toContainText('提交成功!');
-  expect((await page.request.post('/stand-in/bf/approve', { data: { kind: 'skill' } })).status()).toBe(200);
+  await approveInPanel(page, 'skill');
   await closeAlert(page, '提交成功!');
   const mine = tab.locator('.skill-row').filter({ hasText: '钢琴陪练' });
   await expect(mine.locator('.help-price')).toHaveText('0.29 元/小时');

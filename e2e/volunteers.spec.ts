@@ -1,7 +1,7 @@
 // Volunteers, the reading side, tried as a resident new to them: an activity pushed before any
 // volunteer record offers only "成为志愿者"; with an approved volunteer's record on the phone the
-// community's activities show their places left, an open one is signed up for and the list reloads;
-// then the month's stars, a star group's members with masked numbers, and one volunteer's card.
+// community's activities show their places left, an open one is signed up for and the list reloads,
+// the device panel's review approves the sign-up; then the month's stars, a star group's members with masked numbers, and one volunteer's card.
 import { expect, test, type Page } from '@playwright/test';
 import { enterSubApp, keepScreenshot, openFromPanel, subPage } from './support';
 
@@ -60,6 +60,14 @@ test('a pushed activity, sign-up from the list, stars, a group and a volunteer c
   // Opened again, the detail shows the application under review.
   await list.locator('#hd-0001').click();
   await expect(footerOf(page, 'zhiyuanzhehuodongDetail.html').locator('#statusBar')).toHaveText('审核中');
+  await page.frameLocator('iframe[data-page="zhiyuanzhehuodongDetail.html"]').locator('.mui-action-back').click();
+
+  // The community approves the sign-up in the device panel; opened again, the detail says joined.
+  await page.getByTestId('signup-activity').fill('hd-0001');
+  await page.getByTestId('signup-approve').click();
+  await expect(page.getByTestId('signup-result')).toHaveText('approved hd-0001');
+  await list.locator('#hd-0001').click();
+  await expect(footerOf(page, 'zhiyuanzhehuodongDetail.html').locator('#statusBar')).toHaveText('已参加');
   await page.frameLocator('iframe[data-page="zhiyuanzhehuodongDetail.html"]').locator('.mui-action-back').click();
 
   // The month's stars, a star group's members, one member's card; the hub is left first.

@@ -679,6 +679,23 @@ describe('closing and the back key', () => {
     expect(c.device.screens).toEqual([]);
   });
 
+  it.each<[string, (rt: RuntimeApi) => void]>([
+    ['an alert', (rt) => rt.dialogs.alert('密码必须为6-12位数字、字母、下划线！')],
+    ['a confirm', (rt) => rt.dialogs.confirm('确定退出？', () => undefined)],
+    ['an action sheet', (rt) => rt.dialogs.actionSheet({ buttons: [{ title: '拍照' }] }, () => undefined)],
+  ])('%s is modal: the key reaches no page until it is answered', async (_label, show) => {
+    const c = await setup();
+    c.ui.autoCloseAlerts = false;
+    const s = await c.openScreen('commonLibrary/login/page/login.html');
+    show(s.page.hybrid!);
+    c.device.pressBack();
+    expect([c.device.screens, s.win.closed]).toEqual([[s.screen], false]);
+    c.ui.dismiss();
+    await settle();
+    c.device.pressBack();
+    expect([c.device.screens, s.win.closed]).toEqual([[], true]);
+  });
+
   it('closeActivity from a page in a runtime window closes that window', async () => {
     const c = await setup();
     const screen = await c.openScreen('a.html');

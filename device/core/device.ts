@@ -267,7 +267,9 @@ export interface DeviceOptions {
 export class Device {
   readonly store: PersistentStore;
   surface: Surface | null = null;
-  ui: DialogUi | null = null;
+  private shownUi: DialogUi | null = null;
+  /** Dialogs shown and not yet answered. */
+  private dialogsUp = 0;
   readonly events: DeviceEvent[] = [];
   readonly onEvent = new Set<(event: DeviceEvent) => void>();
 
@@ -746,11 +748,47 @@ export class Device {
     return tree.sort((a, b) => this.depth(b) - this.depth(a) || b.z - a.z)[0];
   }
 
+  /** The host's dialogs, counted while they are up. */
+  get ui(): DialogUi | null {
+    return this.shownUi;
+  }
+  set ui(ui: DialogUi | null) {
+    this.shownUi = ui && this.counted(ui);
+  }
+
+  private counted(ui: DialogUi): DialogUi {
+    const answered =
+      <A extends unknown[], T>(show: (...args: A) => Promise<T>) =>
+      (...args: A): Promise<T> => {
+        this.dialogsUp++;
+        return show.apply(ui, args).finally(() => this.dialogsUp--);
+      };
+    return {
+      toast: (text) => ui.toast(text),
+      alert: answered(ui.alert),
+      confirm: answered(ui.confirm),
+      prompt: answered(ui.prompt),
+      actionSheet: answered(ui.actionSheet),
+      pickDate: answered(ui.pickDate),
+      pickTime: answered(ui.pickTime),
+      pickPictures: answered(ui.pickPictures),
+      readPicture: (address) => ui.readPicture(address),
+      viewFile: (o) => ui.viewFile(o),
+      dial: (number) => ui.dial(number),
+      call: (number) => ui.call(number),
+      pay: answered(ui.pay),
+      discardPicture: (address) => ui.discardPicture(address),
+    };
+  }
+
   pressBack(): void {
     if (this.waiting && this.waitingClosesOnBack) {
       this.closeWaiting();
       return;
     }
+    // A dialog is modal: it stays until answered, and the key reaches no page beneath it (else
+    // the page's screen closes and leaves the dialog over the screens that follow).
+    if (this.dialogsUp > 0) return;
     const target = this.backTarget();
     if (!target) return;
     if (target instanceof DeviceWindow) {

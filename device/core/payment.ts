@@ -34,6 +34,26 @@ export function parsePayParams(payParams: string): PayRequest | null {
   return record as PayRequest;
 }
 
+/** The members of a channel's order text (`key="value"&key=value…`), the quotes taken off. */
+export function orderTextFields(orderText: string): Map<string, string> {
+  const fields = new Map<string, string>();
+  for (const [, key, quoted, plain] of orderText.matchAll(/(?:^|&)([^=&"]+)=(?:"([^"]*)"|([^&]*))/g))
+    fields.set(key, quoted ?? plain);
+  return fields;
+}
+
+/** What the sheet says is paid for an order text: the subject when it has one, the amount, the order number. */
+export function orderSheet(orderText: string): { detail: string; lines: string[] } {
+  const fields = orderTextFields(orderText);
+  const subject = fields.get('subject') ?? '';
+  const fee = fields.get('total_fee') ?? '';
+  const order = fields.get('out_trade_no') ?? '';
+  return {
+    detail: [subject, fee === '' ? '' : `¥${fee}`].filter((part) => part !== '').join(' '),
+    lines: order === '' ? [] : [`订单号 ${order}`],
+  };
+}
+
 export const payment = {
   errors: PAYMENT_ERRORS,
   runtime(page) {
@@ -56,8 +76,10 @@ export const payment = {
         onPaid: (result: unknown) => void,
         onError: (error: { code: number; message: string }) => void,
       ) => {
+        // The sheet says what is paid in words; the order text itself goes to the event log.
+        device.record({ kind: 'log', page: page.self.id, text: `payment request: ${text(orderText)}` });
         void device.ui
-          ?.pay({ title: `付款（${text(channel?.description)}）`, detail: text(orderText) })
+          ?.pay({ title: `付款（${text(channel?.description)}）`, ...orderSheet(text(orderText)) })
           .then((paid) => {
             later(page, () =>
               paid

@@ -1,7 +1,7 @@
 // Developer controls for what reaches the phone from outside: text messages the stand-in server
-// sent, push messages, the update the version query announces, how an install ends, and the
-// review of authentication requests and the community server's review of voter applications and of
-// activist registrations.
+// sent, push messages, the update the version query announces, how an install ends, and every
+// review a stand-in server waits for: authentication requests, published needs and skills, voter
+// applications, activist registrations, volunteer applications and volunteers' activity sign-ups.
 import { appControlOf, INSTALL_ERRORS } from '../core/app-control';
 import { pushOf } from '../core/push';
 import type { Device, DialogUi } from '../core/device';
@@ -180,35 +180,96 @@ function subAppUpdateSection(panel: DevPanel): void {
   void load();
 }
 
+/** A text field of a review section, with its start value or a placeholder. */
+const textField = (label: string, testid: string, start: { value?: string; placeholder?: string }) =>
+  h('input', { type: 'text', ...start, 'aria-label': label, 'data-testid': testid });
+
+/**
+ * Sends a review to a stand-in server and says in `result` how it went. Nothing waiting for review
+ * is an ordinary answer (status 200), which `outcome` words from the reply.
+ */
+async function sendReview(
+  result: HTMLElement,
+  path: string,
+  body: unknown,
+  outcome: (reply: Record<string, unknown>) => string,
+): Promise<void> {
+  try {
+    const res = await fetch(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    result.textContent = res.ok ? outcome((await res.json()) as Record<string, unknown>) : `refused (${res.status})`;
+  } catch {
+    result.textContent = 'server not reached';
+  }
+}
+
+const verdict = (approve: boolean) => (approve ? 'approved' : 'rejected');
+
+/** Approve and Reject buttons; `testid` names the Approve button. */
+const verdictButtons = (review: (approve: boolean) => void, testid: string) => [
+  h('button', { type: 'button', text: 'Approve', 'data-testid': testid, onclick: () => review(true) }),
+  ' ',
+  h('button', { type: 'button', text: 'Reject', onclick: () => review(false) }),
+  ' ',
+];
+
 /** The stand-in server's review of authentication requests: passes or rejects what a resident filed. */
 function reviewSection(panel: DevPanel, device: Device): void {
-  const userid = h('input', {
-    type: 'text',
-    placeholder: 'the logged-in resident',
-    'data-testid': 'rz-userid',
-    'aria-label': 'user id to review',
-  });
+  const userid = textField('user id to review', 'rz-userid', { placeholder: 'the logged-in resident' });
   const result = h('span', { class: 'kd-note', 'data-testid': 'rz-result' });
-  const review = async (pass: boolean): Promise<void> => {
+  const review = (pass: boolean): void => {
     const id = userid.value.trim() || device.store.readText('userid');
-    try {
-      const res = await fetch('/stand-in/rz', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ userid: id, pass }),
-      });
-      result.textContent = res.ok ? `${id} ${pass ? 'passed' : 'rejected'}` : `nothing of ${id} waits for review`;
-    } catch {
-      result.textContent = 'server not reached';
+    if (id === '') {
+      result.textContent = 'nobody is logged in: name a user id';
+      return;
     }
+    void sendReview(result, '/stand-in/rz', { userid: id, pass }, (reply) =>
+      reply.reviewed === false ? `nothing of ${id} waits for review` : `${id} ${pass ? 'passed' : 'rejected'}`,
+    );
   };
   panel
     .addSection('Authentication review')
     .append(
       userid,
-      h('button', { type: 'button', text: 'Pass', 'data-testid': 'rz-pass', onclick: () => void review(true) }),
+      h('button', { type: 'button', text: 'Pass', 'data-testid': 'rz-pass', onclick: () => review(true) }),
       ' ',
-      h('button', { type: 'button', text: 'Reject', 'data-testid': 'rz-reject', onclick: () => void review(false) }),
+      h('button', { type: 'button', text: 'Reject', 'data-testid': 'rz-reject', onclick: () => review(false) }),
+      ' ',
+      result,
+    );
+}
+
+/** The resident server's review of published needs and skills: approves the one named, or all that wait. */
+function helpSection(panel: DevPanel): void {
+  const kind = h(
+    'select',
+    { 'aria-label': 'need or skill', 'data-testid': 'help-kind' },
+    h('option', { value: 'need', text: 'needs' }),
+    h('option', { value: 'skill', text: 'skills' }),
+  );
+  const id = textField('need or skill id', 'help-id', { placeholder: 'all that wait' });
+  const result = h('span', { class: 'kd-note', 'data-testid': 'help-result' });
+  const approve = (): void => {
+    const named = id.value.trim();
+    void sendReview(
+      result,
+      '/stand-in/bf/approve',
+      { kind: kind.value, ...(named === '' ? {} : { id: named }) },
+      (reply) => {
+        const approved = Array.isArray(reply.approved) ? (reply.approved as string[]) : [];
+        return approved.length > 0 ? `approved ${approved.join(', ')}` : `no ${kind.value} waits for review`;
+      },
+    );
+  };
+  panel
+    .addSection('Neighbour help review')
+    .append(
+      h('div', {}, 'kind ', kind),
+      h('div', {}, 'id ', id),
+      h('button', { type: 'button', text: 'Approve', 'data-testid': 'help-approve', onclick: approve }),
       ' ',
       result,
     );
@@ -216,117 +277,70 @@ function reviewSection(panel: DevPanel, device: Device): void {
 
 /** The community server's review of a voter application: approve (a claimable ballot) or reject. */
 function voterReviewSection(panel: DevPanel): void {
-  const item = h('input', {
-    type: 'text',
-    value: 'vote-0001',
-    'aria-label': 'vote item',
-    'data-testid': 'review-item',
-  });
-  const user = h('input', {
-    type: 'text',
-    value: 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900001',
-    'aria-label': 'UserGuid',
-    'data-testid': 'review-user',
-  });
+  const item = textField('vote item', 'review-item', { value: 'vote-0001' });
+  const user = textField('UserGuid', 'review-user', { value: 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900001' });
   const result = h('span', { class: 'kd-note' });
-  const review = async (approve: boolean): Promise<void> => {
-    try {
-      const res = await fetch('/stand-in/voters', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ item: item.value, user: user.value, approve }),
-      });
-      result.textContent = res.ok ? (approve ? 'approved' : 'rejected') : `no application waits (${res.status})`;
-    } catch {
-      result.textContent = 'server not reached';
-    }
-  };
-  panel.addSection('Voter applications').append(
-    h('div', {}, 'item ', item),
-    h('div', {}, 'user ', user),
-    h('button', {
-      type: 'button',
-      text: 'Approve',
-      'data-testid': 'review-approve',
-      onclick: () => void review(true),
-    }),
-    ' ',
-    h('button', { type: 'button', text: 'Reject', onclick: () => void review(false) }),
-    ' ',
-    result,
-  );
+  const review = (approve: boolean): void =>
+    void sendReview(result, '/stand-in/voters', { item: item.value, user: user.value, approve }, (reply) =>
+      reply.reviewed ? verdict(approve) : 'no application waits',
+    );
+  panel
+    .addSection('Voter applications')
+    .append(
+      h('div', {}, 'item ', item),
+      h('div', {}, 'user ', user),
+      ...verdictButtons(review, 'review-approve'),
+      result,
+    );
 }
 
 /** The community server's review of activist registrations, by the resident's `UserGuid`. */
 function activistSection(panel: DevPanel): void {
-  const user = h('input', {
-    type: 'text',
-    value: 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900001',
-    'aria-label': 'activist UserGuid',
-    'data-testid': 'activist-user',
-  });
+  const user = textField('activist UserGuid', 'activist-user', { value: 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900001' });
   const result = h('span', { class: 'kd-note', 'data-testid': 'activist-result' });
-  const review = async (approve: boolean): Promise<void> => {
-    try {
-      const res = await fetch('/stand-in/activists', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ user: user.value.trim(), approve }),
-      });
-      result.textContent = res.ok ? (approve ? 'approved' : 'rejected') : `no registration (${res.status})`;
-    } catch {
-      result.textContent = 'server not reached';
-    }
-  };
-  panel.addSection('Activist registrations').append(
-    h('div', {}, 'user ', user),
-    h('button', {
-      type: 'button',
-      text: 'Approve',
-      'data-testid': 'activist-approve',
-      onclick: () => void review(true),
-    }),
-    ' ',
-    h('button', { type: 'button', text: 'Reject', onclick: () => void review(false) }),
-    ' ',
-    result,
-  );
+  const review = (approve: boolean): void =>
+    void sendReview(result, '/stand-in/activists', { user: user.value.trim(), approve }, (reply) =>
+      reply.reviewed ? verdict(approve) : 'no registration',
+    );
+  panel
+    .addSection('Activist registrations')
+    .append(h('div', {}, 'user ', user), ...verdictButtons(review, 'activist-approve'), result);
 }
 
 /** The community server's review of volunteer applications, by the applicant's login mobile. */
 function volunteerSection(panel: DevPanel): void {
-  const mobile = h('input', {
-    type: 'text',
-    value: '13700000003',
-    'aria-label': 'volunteer mobile',
-    'data-testid': 'volunteer-mobile',
-  });
+  const mobile = textField('volunteer mobile', 'volunteer-mobile', { value: '13700000003' });
   const result = h('span', { class: 'kd-note', 'data-testid': 'volunteer-result' });
-  const review = async (approve: boolean): Promise<void> => {
-    try {
-      const res = await fetch('/stand-in/volunteers', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ mobile: mobile.value.trim(), approve }),
-      });
-      result.textContent = res.ok ? (approve ? 'approved' : 'rejected') : `no application (${res.status})`;
-    } catch {
-      result.textContent = 'server not reached';
-    }
+  const review = (approve: boolean): void =>
+    void sendReview(result, '/stand-in/volunteers', { mobile: mobile.value.trim(), approve }, (reply) =>
+      reply.reviewed ? verdict(approve) : 'no application',
+    );
+  panel
+    .addSection('Volunteer applications')
+    .append(h('div', {}, 'mobile ', mobile), ...verdictButtons(review, 'volunteer-approve'), result);
+}
+
+/** The community server's review of volunteers' activity sign-ups: the one named, or all that wait. */
+function signUpSection(panel: DevPanel): void {
+  const mobile = textField('sign-up volunteer mobile', 'signup-mobile', { value: '13800000001' });
+  const activity = textField('sign-up activity', 'signup-activity', { placeholder: 'all that wait' });
+  const result = h('span', { class: 'kd-note', 'data-testid': 'signup-result' });
+  const review = (approve: boolean): void => {
+    const named = activity.value.trim();
+    const body = { mobile: mobile.value.trim(), approve, ...(named === '' ? {} : { activity: named }) };
+    void sendReview(result, '/stand-in/volunteer-signups', body, (reply) => {
+      const reviewed = Array.isArray(reply.activities) ? (reply.activities as string[]) : [];
+      return reviewed.length > 0 ? `${verdict(approve)} ${reviewed.join(', ')}` : 'no sign-up waits';
+    });
   };
-  panel.addSection('Volunteer applications').append(
-    h('div', {}, 'mobile ', mobile),
-    h('button', {
-      type: 'button',
-      text: 'Approve',
-      'data-testid': 'volunteer-approve',
-      onclick: () => void review(true),
-    }),
-    ' ',
-    h('button', { type: 'button', text: 'Reject', onclick: () => void review(false) }),
-    ' ',
-    result,
-  );
+  panel
+    .addSection('Volunteer sign-ups')
+    .append(
+      h('div', {}, 'mobile ', mobile),
+      h('div', {}, 'activity ', activity),
+      ...verdictButtons(review, 'signup-approve'),
+      result,
+    );
 }
 
 export function addOutsideControls(panel: DevPanel, device: Device, ui: DialogUi): void {
@@ -335,7 +349,9 @@ export function addOutsideControls(panel: DevPanel, device: Device, ui: DialogUi
   updateSection(panel, device);
   subAppUpdateSection(panel);
   reviewSection(panel, device);
+  helpSection(panel);
   voterReviewSection(panel);
   activistSection(panel);
   volunteerSection(panel);
+  signUpSection(panel);
 }

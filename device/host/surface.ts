@@ -52,6 +52,17 @@ interface ScreenView {
   captions: HTMLElement[];
 }
 
+/**
+ * Takes a closed window's or screen's frames away. A close completes after the task that asked for
+ * it, as on the phone: a page that closes itself from a reply's handler (the login does) would
+ * otherwise lose its frame while that reply is still being finished, and the browser counts the
+ * request as aborted. Hidden at once, so nothing of it is seen or tapped meanwhile.
+ */
+function retire(el: HTMLElement): void {
+  el.style.display = 'none';
+  setTimeout(() => el.remove(), 0);
+}
+
 export class BrowserSurface {
   private readonly views = new Map<DeviceWindow, View>();
   private readonly screenViews = new Map<number, ScreenView>();
@@ -143,7 +154,7 @@ export class BrowserSurface {
     if (!view) return;
     this.views.delete(win);
     this.pending.delete(view);
-    view.wrapper.remove();
+    retire(view.wrapper);
   }
 
   reload(win: DeviceWindow): void {
@@ -258,7 +269,7 @@ export class BrowserSurface {
     const live = new Set(this.device.screens.map((s) => s.serial));
     for (const [serial, sv] of this.screenViews) {
       if (!live.has(serial)) {
-        sv.root.remove();
+        retire(sv.root);
         this.screenViews.delete(serial);
       }
     }

@@ -44,8 +44,12 @@ describe('stand-in neighbour help', () => {
     expect(waiting).toMatchObject([{ xqms: '搬家', fbzt: '10', shzt: '00', tplj2: '', tplj3: '', yhmc: '林晓' }]);
     const picture = await app.request(`/httpfile/${waiting[0].tplj1}`);
     expect([picture.status, (await picture.arrayBuffer()).byteLength]).toEqual([200, 7]);
-    expect((await approve('need')).status).toBe(200);
-    expect((await approve('need')).status).toBe(404);
+    const [first, again] = [await approve('need'), await approve('need')];
+    expect([first.status, ((await first.json()) as { approved: string[] }).approved]).toEqual([
+      200,
+      [expect.any(String)],
+    ]);
+    expect([again.status, await again.json()]).toEqual([200, { approved: [] }]);
     expect((await bf('queryXqList', LISTED)).list.map(decoded).map((n: Record<string, string>) => n.xqms)).toContain(
       '搬家',
     );

@@ -408,15 +408,17 @@ export function approveHelp(state: StandInState, kind: 'need' | 'skill', id?: st
   return approved.map((i) => i.id);
 }
 
-/** The review of published needs and skills (developer's panel, journeys): POST {kind, id?}. */
+/**
+ * The review of published needs and skills (developer's panel, journeys): POST {kind, id?}.
+ * Answers the ids approved, none when nothing waits.
+ */
 export function helpReview(state: StandInState): Hono {
   const app = new Hono();
   app.post('/stand-in/bf/approve', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { kind?: unknown; id?: unknown };
     if (body.kind !== 'need' && body.kind !== 'skill') return c.json({ error: 'kind is "need" or "skill"' }, 400);
     if (body.id !== undefined && typeof body.id !== 'string') return c.json({ error: 'id is a text' }, 400);
-    const approved = approveHelp(state, body.kind, body.id);
-    return approved.length > 0 ? c.json({ approved }) : c.json({ error: 'nothing waits for review' }, 404);
+    return c.json({ approved: approveHelp(state, body.kind, body.id) });
   });
   return app;
 }

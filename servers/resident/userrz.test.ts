@@ -59,7 +59,7 @@ describe('stand-in authentication filings', () => {
 
   it('the review passes or rejects what waits, and says when nothing does', async () => {
     const { call, check, review } = await setUp();
-    expect(await review({ userid: USER, pass: true })).toEqual([404, { error: 'nothing waits for review' }]);
+    expect(await review({ userid: USER, pass: true })).toEqual([200, { reviewed: false }]);
     await call('userRzController/doAuthRz', { sjh: MOBILE, rzzt: '100', yhzsmc: '周明', yhsfzhm: '1101', ...owner });
     expect(await review({ userid: USER, pass: false })).toEqual([
       200,

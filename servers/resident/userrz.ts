@@ -135,7 +135,8 @@ export const userRzEndpoints: ResidentEndpoint[] = [
 
 /**
  * The stand-in review for the developer's panel and journeys: POST /stand-in/rz with JSON
- * {userid, pass}. Answers the reviewed record, or 404 when nothing of that user waits for review.
+ * {userid, pass}. Answers the reviewed record, or `{"reviewed": false}` when nothing of that user
+ * waits for review (an ordinary answer: the panel asks before anything may have been filed).
  */
 export function rzReview(state: StandInState): Hono {
   const app = new Hono();
@@ -144,7 +145,7 @@ export function rzReview(state: StandInState): Hono {
     if (typeof body.userid !== 'string' || typeof body.pass !== 'boolean')
       return c.json({ error: 'userid and pass are needed' }, 400);
     const record = reviewRz(state, body.userid, body.pass);
-    return record ? c.json(record) : c.json({ error: 'nothing waits for review' }, 404);
+    return c.json(record ?? { reviewed: false });
   });
   return app;
 }

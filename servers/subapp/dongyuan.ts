@@ -315,7 +315,7 @@ export function activistReview(state: StandInState): Hono {
     if (typeof body.user !== 'string' || typeof body.approve !== 'boolean')
       return c.json({ error: 'user and approve are needed' }, 400);
     const activist = dongYuanOf(state).activists.get(body.user);
-    if (!activist) return c.json({ reviewed: false }, 404);
+    if (!activist) return c.json({ reviewed: false });
     activist.AUDITTAGValue = body.approve ? '1' : '2';
     activist.AUDITTAGText = AUDIT_TEXTS[activist.AUDITTAGValue];
     return c.json({ reviewed: true });

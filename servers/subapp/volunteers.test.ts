@@ -17,7 +17,13 @@ function server() {
     return response.json();
   };
   const call = (name: string, fields: Record<string, string>) => post(`Common.ashx?MethodName=${name}`, fields);
-  return { post, call };
+  const reviewSignUps = async (body: unknown): Promise<any> =>
+    (
+      await app.fetch(
+        new Request('http://stand-in/stand-in/volunteer-signups', { method: 'POST', body: JSON.stringify(body) }),
+      )
+    ).json();
+  return { post, call, reviewSignUps };
 }
 
 describe('stand-in volunteers', () => {
@@ -69,6 +75,26 @@ describe('stand-in volunteers', () => {
     ];
     for (const fields of refused) expect((await call('VolunteerSHHD', fields)).State).toBe('0');
     expect((await call('VolunteerActivityState', { VolunteerGuid: 'none', ActivityGuid: 'hd-0001' })).State).toBe('0');
+  });
+
+  it('the review of sign-ups: the one named or all under review; approved joined, rejected free to sign up again', async () => {
+    const { call, reviewSignUps } = server();
+    const state = async (ActivityGuid: string) =>
+      (await call('VolunteerActivityState', { VolunteerGuid: 'zyz-0001', ActivityGuid })).Data[0].SQSTATUS;
+    await call('VolunteerSHHD', { VolunteerGuid: 'zyz-0001', ActivityGuid: 'hd-0001' });
+    // 林晓 waits for hd-0006 in the sample data and now for hd-0001.
+    expect(await reviewSignUps({ mobile: '13800000001', activity: 'hd-0001', approve: false })).toEqual({
+      activities: ['hd-0001'],
+    });
+    expect([await state('hd-0001'), await state('hd-0006')]).toEqual(['0', '1']);
+    expect((await call('VolunteerSHHD', { VolunteerGuid: 'zyz-0001', ActivityGuid: 'hd-0001' })).State).toBe('1');
+    expect(await reviewSignUps({ mobile: '13800000001', approve: true })).toEqual({
+      activities: ['hd-0006', 'hd-0001'],
+    });
+    expect([await state('hd-0001'), await state('hd-0006'), await state('hd-0004')]).toEqual(['2', '2', '2']);
+    expect(await reviewSignUps({ mobile: '13800000001', approve: true })).toEqual({ activities: [] });
+    expect(await reviewSignUps({ mobile: '13000000000', approve: true })).toEqual({ activities: [] });
+    expect(await reviewSignUps({ mobile: '13800000001' })).toMatchObject({ error: expect.any(String) });
   });
 
   it('lists groups and members, one group, the stars of a community and a volunteer with a full picture address', async () => {
@@ -145,8 +171,9 @@ describe("stand-in volunteers: the resident's own record", () => {
 
     const review = (body: unknown) =>
       app.fetch(new Request('http://stand-in/stand-in/volunteers', { method: 'POST', body: JSON.stringify(body) }));
-    expect((await review({ mobile: '13700000003', approve: true })).status).toBe(200);
-    expect((await review({ mobile: '13000000000', approve: true })).status).toBe(404);
+    expect(await (await review({ mobile: '13700000003', approve: true })).json()).toEqual({ reviewed: true });
+    const unknown = await review({ mobile: '13000000000', approve: true });
+    expect([unknown.status, await unknown.json()]).toEqual([200, { reviewed: false }]);
     expect((await status()).Data[0]).toMatchObject({ AUDITTAGText: '审核通过', AUDITTAGValue: '1' });
 
     const card = await fetchJson('/MorvexMobileJK/VolunteerDatail.ashx', form({ RowGuid: id }), FORM);

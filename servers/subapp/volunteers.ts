@@ -285,7 +285,10 @@ export const VolunteerDelete: SubAppHandler = ({ form, state }) => {
 
 /**
  * Stand-in only: POST /stand-in/volunteers with JSON {mobile, approve} reviews the application of
- * the volunteer with that login mobile; also the head pictures of saves.
+ * the volunteer with that login mobile; POST /stand-in/volunteer-signups with JSON
+ * {mobile, activity?, approve} reviews their activity sign-ups under review (the one named, or all):
+ * approved they have joined ("2"), rejected they may sign up again ("0"); also the head pictures
+ * of saves.
  */
 export function volunteerStandIn(state: StandInState): Hono {
   const app = new Hono();
@@ -294,10 +297,27 @@ export function volunteerStandIn(state: StandInState): Hono {
     if (typeof body.mobile !== 'string' || typeof body.approve !== 'boolean')
       return c.json({ error: 'mobile and approve are needed' }, 400);
     const volunteer = volunteersOf(state).volunteers.find((v) => v.LoginId === body.mobile);
-    if (!volunteer) return c.json({ reviewed: false }, 404);
+    if (!volunteer) return c.json({ reviewed: false });
     volunteer.AUDITTAG = body.approve ? '1' : '2';
     volunteer.AUDITTAGText = AUDIT_TEXTS[volunteer.AUDITTAG];
     return c.json({ reviewed: true });
+  });
+  app.post('/stand-in/volunteer-signups', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { mobile?: unknown; activity?: unknown; approve?: unknown };
+    if (typeof body.mobile !== 'string' || typeof body.approve !== 'boolean')
+      return c.json({ error: 'mobile and approve are needed' }, 400);
+    if (body.activity !== undefined && typeof body.activity !== 'string')
+      return c.json({ error: 'activity is a text' }, 400);
+    const store = volunteersOf(state);
+    const volunteer = store.volunteers.find((v) => v.LoginId === body.mobile);
+    const waiting = store.applications.filter(
+      (a) =>
+        a.VolunteerGuid === volunteer?.ROWGUID &&
+        a.SQSTATUS === '1' &&
+        (body.activity === undefined || a.ActivityGuid === body.activity),
+    );
+    for (const application of waiting) application.SQSTATUS = body.approve ? '2' : '0';
+    return c.json({ activities: waiting.map((a) => a.ActivityGuid) });
   });
   app.get('/MorvexMobileJK/Pic/VolunteerPic.ashx', (c) => {
     const head = headsOf(volunteersOf(state)).get(c.req.query('RowGuid') ?? '');

@@ -47,8 +47,9 @@ describe('stand-in voting methods', () => {
     expect((await detail()).XMSHZT).toBe('待审核');
     expect((await method('LQXPVote', { UserGuid: LIN, VoteItemGuid: 'vote-0001' })).State).toBe('0');
     expect((await review({ item: 'vote-0001', user: LIN })).status).toBe(400);
-    expect((await review({ item: 'vote-0001', user: LIN, approve: true })).status).toBe(200);
-    expect((await review({ item: 'vote-0001', user: LIN, approve: true })).status).toBe(404);
+    expect(await (await review({ item: 'vote-0001', user: LIN, approve: true })).json()).toEqual({ reviewed: true });
+    const again = await review({ item: 'vote-0001', user: LIN, approve: true });
+    expect([again.status, await again.json()]).toEqual([200, { reviewed: false }]);
     expect(await detail()).toMatchObject({ XMSHZT: '审核通过', DEALSTATUS: '1' });
     expect((await method('LQXPVote', { UserGuid: LIN, VoteItemGuid: 'vote-0001' })).State).toBe('1');
     expect((await method('LQXPVote', { UserGuid: LIN, VoteItemGuid: 'vote-0001' })).State).toBe('0');

@@ -402,8 +402,8 @@ export const voteMethods: Record<string, SubAppHandler> = {
 export const voteHandlers: Record<string, SubAppHandler> = { ApplyXuanMing, GETCAZS, PING };
 
 /**
- * The stand-in review: POST /stand-in/voters with JSON {item, user, approve}. Answers 404 when no
- * application waits for that item and resident.
+ * The stand-in review: POST /stand-in/voters with JSON {item, user, approve}. Answers whether an
+ * application waited for that item and resident.
  */
 export function voteReview(state: StandInState): Hono {
   const app = new Hono();
@@ -411,9 +411,7 @@ export function voteReview(state: StandInState): Hono {
     const body = (await c.req.json().catch(() => ({}))) as { item?: unknown; user?: unknown; approve?: unknown };
     if (typeof body.item !== 'string' || typeof body.user !== 'string' || typeof body.approve !== 'boolean')
       return c.json({ error: 'item, user and approve are needed' }, 400);
-    return reviewApplication(state, body.item, body.user, body.approve)
-      ? c.json({ reviewed: true })
-      : c.json({ reviewed: false }, 404);
+    return c.json({ reviewed: reviewApplication(state, body.item, body.user, body.approve) });
   });
   return app;
 }

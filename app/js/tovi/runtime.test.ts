@@ -180,7 +180,18 @@ describe('runtime payment', () => {
       expect(page.requests).toHaveLength(1);
       expect(page.requests[0].path).toMatch(/^\/tovi-web-misc\/baseo2o\/pay\.htm\?time=\d+000$/);
       expect(page.requests[0].form).toEqual({ prmts: params });
-      expect(String(page.ui.of('pay')[0].options.detail)).toContain('out_trade_no="D001"');
+      // The sheet says what is paid; the order text is kept in the event log.
+      expect(page.ui.of('pay')[0].options).toEqual({
+        title: '付款（支付宝）',
+        detail: '大米 ¥12.50',
+        lines: ['订单号 D001'],
+      });
+      expect(page.device.events).toContainEqual(
+        expect.objectContaining({
+          kind: 'log',
+          text: expect.stringMatching(/^payment request: .*out_trade_no="D001"/),
+        }),
+      );
       expect(g.backRuns).toBe(runs);
     },
   );

@@ -89,8 +89,12 @@ export function startWizard(): void {
     const control = createSteps(byId('steps'), remaining.map(nodeOf));
     steps = control;
     remaining.forEach((step, index) => {
+      const node = nodeOf(step);
+      // The nodes shown are numbered in order, whichever step the case hides.
+      const number = node?.querySelector('.num');
+      if (number) number.textContent = String(index + 1);
       // A node moves to its step, forward or back, without the copy into the summary.
-      nodeOf(step)?.addEventListener('click', () => control.goTo(index));
+      node?.addEventListener('click', () => control.goTo(index));
     });
     bindStepButtons(
       control,

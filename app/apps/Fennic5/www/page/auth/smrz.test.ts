@@ -132,14 +132,22 @@ describe('wizard: the steps of each case', () => {
     [100, [1, 2, 4], [1, 2, 4], ['下一步', '下一步', '完成']],
     [200, [1, 2, 3, 4], [1, 2, 3, 4], ['下一步', '下一步', '下一步', '完成']],
     [310, [3], [], ['完成']],
-  ])('case %i shows the steps %j and the nodes %j', async (type, shownSteps, shownNodes, buttons) => {
-    const page = await open(type);
-    expect(steps(page)).toEqual(shownSteps);
-    expect(page.document.getElementById('stepBar')!.style.display).toBe(type === 310 ? 'none' : '');
-    if (type !== 310) expect(nodes(page).map((n) => Number(n.dataset.step))).toEqual(shownNodes);
-    expect(all(page, '.step-btn').map((b) => b.textContent)).toEqual(buttons);
-    expect(current(page)).toBe(shownSteps[0]);
-  });
+  ])(
+    'case %i shows the steps %j and the nodes %j, numbered in order',
+    async (type, shownSteps, shownNodes, buttons) => {
+      const page = await open(type);
+      expect(steps(page)).toEqual(shownSteps);
+      expect(page.document.getElementById('stepBar')!.style.display).toBe(type === 310 ? 'none' : '');
+      if (type !== 310) {
+        expect(nodes(page).map((n) => Number(n.dataset.step))).toEqual(shownNodes);
+        expect(nodes(page).map((n) => n.querySelector('.num')!.textContent)).toEqual(
+          shownNodes.map((_, i) => `${i + 1}`),
+        );
+      }
+      expect(all(page, '.step-btn').map((b) => b.textContent)).toEqual(buttons);
+      expect(current(page)).toBe(shownSteps[0]);
+    },
+  );
 
   it('case 100: the photo step moves on to the summary, and back returns to the photo', async () => {
     const page = await open(100);
@@ -157,6 +165,14 @@ describe('wizard: the steps of each case', () => {
     expect(page.self.closed).toBe(false);
     await click(page, page.document.getElementById('back')!);
     expect(page.self.closed).toBe(true);
+  });
+
+  it('case 100: the third node, numbered 3, opens the review step', async () => {
+    const page = await open(100);
+    const third = nodes(page)[2];
+    expect(third.textContent).toMatch(/^\s*3\s*认证审核\s*$/);
+    await click(page, third);
+    expect(current(page)).toBe(4);
   });
 
   it('case 200: node 3 from step 1 jumps to the owner detail without the copy; nodes move back too', async () => {
