@@ -312,6 +312,36 @@ describe('creation and hand-off', () => {
     ]);
   });
 
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['null', null],
+    ['empty', ''],
+    ['words', '三十元'],
+    ['negative', '-30.00'],
+    ['finer than a fen', '30.005'],
+    ['10^15 fen', '10000000000000'],
+  ])(
+    'a created order whose total is %s opens no payment: "下单异常！", no keys, and the next tap asks again',
+    async (_label, totalprice) => {
+      const created = { json: { returnstate: '000', id: '9', totalprice, orderbh: 'BF1' } };
+      const page = await open('sqb_dpd', { replies: { doAddSqbDpd: created } });
+      fill(page, { inp_lxr: '林晓', inp_fwdz: '社保中心', inp_lxhm: '13800000001' });
+      page.ui.queued.confirm.push(0);
+      await submit(page);
+      const keys = () => ['paylazytotalprice', 'paylazyorderbh', 'paylazypaytype'].map((k) => page.store(k));
+      expect([page.ui.alerts, keys(), page.bridgeCalls('open'), byId(page, 'inp_lxr').value]).toEqual([
+        ['下单异常！'],
+        [null, null, null],
+        [],
+        '林晓',
+      ]);
+      page.reply('doAddSqbDpd', { json: { returnstate: '000', id: '9', totalprice: '30.00', orderbh: 'BF1' } });
+      page.ui.queued.confirm.push(0);
+      await submit(page);
+      expect([page.ui.toasts, creations(page).length, keys()]).toEqual([[], 2, ['30.00', 'BF1', '3']]);
+    },
+  );
+
   it('ignores taps while the creation request is out', async () => {
     const page = await open('sqb_gh');
     fill(page, { inp_yymc: '人民医院', inp_yydz: '健康路1号', inp_qcldz: '丽华街8号', inp_lxdh: '13800000001' });
