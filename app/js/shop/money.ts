@@ -24,6 +24,11 @@ export function fenOfYuan(value: unknown): number | null {
   return fen / 100 === yuan ? fenOf(fen) : null;
 }
 
+/** A yuan text shown as the reply wrote it ("12.5" stays "12.5"), or "" when it is no amount. */
+export function yuanAsWritten(value: unknown): string {
+  return fenOfYuan(value) === null ? '' : String(value).trim();
+}
+
 /** Fen as yuan with exactly two decimals: 250 → "2.50", 100 → "1.00"; "" for no amount. */
 export function yuan2(fen: unknown): string {
   const n = fenOf(fen);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groupPriceFen, fenOf, fenOfYuan, priced, yuan, yuan2, yuanShortest } from './money';
+import { groupPriceFen, fenOf, fenOfYuan, priced, yuan, yuan2, yuanAsWritten, yuanShortest } from './money';
 import { remainingMs } from './groupbuy';
 import { buildPayParams } from './pay';
 import { firstFailing, hasScreenedText, screenedRule, type Rule } from './screening';
@@ -77,6 +77,16 @@ describe('money', () => {
     ['1,5', null],
     ...ODD.map(([, value]): [unknown, null] => [value, null]),
   ])('fen of the yuan %j → %j', (value, fen) => expect(fenOfYuan(value)).toBe(fen));
+
+  it.each([
+    [' 12.5 ', '12.5'],
+    ['12.50', '12.50'],
+    [8, '8'],
+    ['-12.5', ''],
+    ['12.345', ''],
+    ['null', ''],
+    [undefined, ''],
+  ])('the yuan %j is shown as %j', (value, shown) => expect(yuanAsWritten(value)).toBe(shown));
 
   it.each<[string, unknown]>([
     ...ODD,

@@ -2,7 +2,7 @@
 // an errand form handed over in the `paylazy*` keys, then sends its update.
 import { getConnType } from '../../../../js/data';
 import { alert, confirm, element, onTap, publish, shopRequest, startShopPage } from '../../../../js/shop/page';
-import { fenOfYuan, priced } from '../../../../js/shop/money';
+import { priced, yuanAsWritten } from '../../../../js/shop/money';
 import { buildPayParams, ORDER_ERROR } from '../../../../js/shop/pay';
 
 const PAGE_ID = 'modular/halv/page/pay/paylazy.html';
@@ -15,8 +15,8 @@ const [amount, handedOrder, paytype] = HANDED_OVER.map((key) => tovi.getStorage(
 for (const key of HANDED_OVER) tovi.removeStorage(key);
 // The amount is shown and paid as the form stored it ("12.5" stays "12.5"), but only when it is an
 // amount at all: a missing, negative or word total shows no price and starts no payment.
-const payable = fenOfYuan(amount) !== null;
-const shown = payable ? amount : '';
+const shown = yuanAsWritten(amount);
+const payable = shown !== '';
 
 let orderbh = '';
 /** Paid: the shell reported the payment, so "支付" would pay the same order again. */
