@@ -257,7 +257,8 @@ describe('odd figures in a draw', () => {
     ['empty', ''],
     ['words', '明天'],
   ];
-  const odd = (value: unknown) => ({ kjsj: value, yxsj: value, pice: value, spsl: value, num: value });
+  const FIELDS = ['kjsj', 'yxsj', 'pice', 'spsl', 'num', 'kssjTime', 'yxsjTime'];
+  const odd = (value: unknown) => Object.fromEntries(FIELDS.map((field) => [field, value]));
   const shown = (p: OpenedPage) => p.document.body.textContent;
 
   it.each(ODD)('a draw time %s counts as ended on the list and the detail, with no NaN', async (_label, kjsj) => {

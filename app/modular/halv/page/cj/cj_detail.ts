@@ -2,7 +2,7 @@
 // named by `loc_parms_tovi` with its prizes and rules; the join asks first, then checks the login.
 import * as settings from '../../../../js/settings';
 import { bridge } from '../../../../js/platform';
-import { figureText } from '../../../../js/shared/fields';
+import { figureText, textOf } from '../../../../js/shared/fields';
 import { priced, yuanAsWritten } from '../../../../js/shop/money';
 import { installBridgeTovi, LOGIN_PAGE } from '../../../../js/tovi/bridge';
 import {
@@ -32,7 +32,7 @@ function show(draw: Record<string, string>): void {
   $('pice').textContent = `价值${priced(yuanAsWritten(draw.pice), '¥')}`;
   $('num').textContent = `${figureText(draw.num)}人参加`;
   $('fltgf').textContent = draw.fltgf ?? '';
-  $('hdsj').textContent = `${draw.kssjTime ?? ''}~${draw.yxsjTime ?? ''}`;
+  $('hdsj').textContent = `${textOf(draw.kssjTime)}~${textOf(draw.yxsjTime)}`;
   $('lqfs').textContent = draw.lqfs ?? '';
   $('jpjs').replaceChildren(...paragraphs(draw.jpjs));
   $('hdgz').replaceChildren(...paragraphs(draw.hdgz));
