@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openPage, type OpenPageOptions } from '../../../../test-support/harness';
 
 interface FormGlobals {
@@ -183,7 +183,14 @@ describe('dates', () => {
     expect([text(page, 'div_syg_date'), text(page, 'div_syg_time')]).toEqual(['12月31日(明天)', '14:00-16:00']);
   });
 
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('offers the stand-in server seven calendar days; an empty week gives an empty picker; a refusal binds none', async () => {
+    // In the morning: after today's last time slot the stand-in offers today no more.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 30, 9, 0));
     const page = await open('sqb_gh');
     byId(page, 'date_block').click();
     expect(page.document.querySelectorAll('.wheel-first .wheel-item')).toHaveLength(7);
