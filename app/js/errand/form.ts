@@ -3,7 +3,9 @@
 // the order creation with its hand-off to the errand payment page.
 import { hasScreenedText, firstFailing, type Rule } from '../shop/screening';
 import { createRequestLock } from '../shop/lock';
+import { fenOfYuan } from '../shop/money';
 import { alert, confirm, shopRequest, type ShopTovi } from '../shop/page';
+import { ORDER_ERROR } from '../shop/pay';
 import { decodeObj } from '../tovi/reply';
 import { openWheelPicker, type WheelItem } from '../tools/wheel-picker';
 import { routeDistance } from '../transport/map';
@@ -148,7 +150,7 @@ export interface ErrandDesk {
   /**
    * Confirms, then sends the creation action with the fields ("key:value", without `time`). On
    * "000" the order is remembered and handed to the payment page, or `instead` runs (an order that
-   * is not paid here).
+   * is not paid here); a total that is no amount says "下单异常！" and keeps no order.
    */
   create(fields: string[], instead?: () => void): void;
 }
@@ -195,6 +197,12 @@ export function createErrandDesk(tovi: ShopTovi, action: string, paytype: string
             }
             if (instead) {
               instead();
+              return;
+            }
+            // A total that is no amount could not be paid: no order is kept and the payment page
+            // stays shut, as for a refusal, so the next tap asks the server again.
+            if (fenOfYuan(reply.totalprice) === null) {
+              alert(ORDER_ERROR);
               return;
             }
             Object.assign(order, {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { figureText, numberOf } from './fields';
+import { figureText, numberOf, textOf } from './fields';
 
 describe('numberOf', () => {
   it.each([
@@ -30,4 +30,15 @@ describe('figureText', () => {
     ['', ''],
     ['abc', ''],
   ])('%j shows %j', (value, shown) => expect(figureText(value)).toBe(shown));
+});
+
+describe('textOf', () => {
+  it.each([
+    ['2026-12-01', '2026-12-01'],
+    [12, '12'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+    ['null', ''],
+  ])('%j shows %j', (value, shown) => expect(textOf(value)).toBe(shown));
 });

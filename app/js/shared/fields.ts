@@ -14,6 +14,11 @@ export function numberOf(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** A reply text to show: "" for a missing or null value, and for "null", which decoding makes of null. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null || value === 'null' ? '' : String(value);
+}
+
 /** A figure to show as the reply wrote it ("05" stays "05"), or "" when it is no number. */
 export function figureText(value: unknown): string {
   return numberOf(value) === null ? '' : String(value).trim();

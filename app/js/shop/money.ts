@@ -12,6 +12,23 @@ export function fenOf(value: unknown): number | null {
   return n !== null && Number.isInteger(n) && n >= 0 && n < FEN_LIMIT ? n + 0 : null;
 }
 
+/**
+ * A reply's yuan text as whole fen ("12.5" → 1250), by the same rule as `fenOf`; null for what is
+ * no amount, and for a text with more than two decimals ("12.345"), which names no whole fen.
+ */
+export function fenOfYuan(value: unknown): number | null {
+  const yuan = numberOf(value);
+  if (yuan === null) return null;
+  const fen = Math.round(yuan * 100);
+  // A whole fen reads back as the same yuan; a fraction of one lies between two whole fen.
+  return fen / 100 === yuan ? fenOf(fen) : null;
+}
+
+/** A yuan text shown as the reply wrote it ("12.5" stays "12.5"), or "" when it is no amount. */
+export function yuanAsWritten(value: unknown): string {
+  return fenOfYuan(value) === null ? '' : String(value).trim();
+}
+
 /** Fen as yuan with exactly two decimals: 250 → "2.50", 100 → "1.00"; "" for no amount. */
 export function yuan2(fen: unknown): string {
   const n = fenOf(fen);

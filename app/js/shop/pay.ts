@@ -1,5 +1,8 @@
 // The payment request every paying page hands to `tovi.tovipay`.
 
+/** What a paying page says when an order cannot be paid: refused, or its total is no amount. */
+export const ORDER_ERROR = '下单异常！';
+
 export interface PayRequest {
   subject: string;
   body: string;

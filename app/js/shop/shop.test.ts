@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groupPriceFen, fenOf, priced, yuan, yuan2, yuanShortest } from './money';
+import { groupPriceFen, fenOf, fenOfYuan, priced, yuan, yuan2, yuanAsWritten, yuanShortest } from './money';
 import { remainingMs } from './groupbuy';
 import { buildPayParams } from './pay';
 import { firstFailing, hasScreenedText, screenedRule, type Rule } from './screening';
@@ -59,6 +59,34 @@ describe('money', () => {
     ['0x10', null],
     ...ODD.map(([, value]): [unknown, null] => [value, null]),
   ])('fen of %j → %j', (value, fen) => expect(fenOf(value)).toBe(fen));
+
+  it.each<[unknown, number | null]>([
+    ['12.5', 1250],
+    ['8.00', 800],
+    [' 0.1 ', 10],
+    [12.5, 1250],
+    ['0', 0],
+    ['-0', 0],
+    ['9999999999999.99', 999999999999999],
+    ['12.345', null],
+    ['1.005', null],
+    ['-12.5', null],
+    ['-0.01', null],
+    ['10000000000000', null],
+    ['1e+21', null],
+    ['1,5', null],
+    ...ODD.map(([, value]): [unknown, null] => [value, null]),
+  ])('fen of the yuan %j → %j', (value, fen) => expect(fenOfYuan(value)).toBe(fen));
+
+  it.each([
+    [' 12.5 ', '12.5'],
+    ['12.50', '12.50'],
+    [8, '8'],
+    ['-12.5', ''],
+    ['12.345', ''],
+    ['null', ''],
+    [undefined, ''],
+  ])('the yuan %j is shown as %j', (value, shown) => expect(yuanAsWritten(value)).toBe(shown));
 
   it.each<[string, unknown]>([
     ...ODD,

@@ -6,9 +6,11 @@ import type uPlot from 'uplot';
 export interface ChartSeries {
   name: '最高气温' | '最低气温';
   color: string;
-  data: number[];
+  /** A day whose temperature is no number is a gap (null). */
+  data: (number | null)[];
   markPoints: { name: '最大值' | '最小值'; index: number; value: number }[];
-  markLine: { name: '平均值'; value: number };
+  /** null when no day has a temperature. */
+  markLine: { name: '平均值'; value: number } | null;
 }
 
 export interface ChartModel {
@@ -16,10 +18,13 @@ export interface ChartModel {
   series: ChartSeries[];
 }
 
-function marks(data: number[]): Pick<ChartSeries, 'markPoints' | 'markLine'> {
-  const max = Math.max(...data);
-  const min = Math.min(...data);
-  const average = data.reduce((sum, v) => sum + v, 0) / data.length;
+function marks(data: (number | null)[]): Pick<ChartSeries, 'markPoints' | 'markLine'> {
+  // Gaps take no part: Math.max over a NaN would mark "NaN".
+  const values = data.filter((v): v is number => v !== null);
+  if (values.length === 0) return { markPoints: [], markLine: null };
+  const max = Math.max(...values);
+  const min = Math.min(...values);
+  const average = values.reduce((sum, v) => sum + v, 0) / values.length;
   return {
     markPoints: [
       { name: '最大值', index: data.indexOf(max), value: max },
@@ -29,7 +34,7 @@ function marks(data: number[]): Pick<ChartSeries, 'markPoints' | 'markLine'> {
   };
 }
 
-export function chartModel(categories: string[], highs: number[], lows: number[]): ChartModel {
+export function chartModel(categories: string[], highs: (number | null)[], lows: (number | null)[]): ChartModel {
   return {
     categories: [...categories],
     series: [
@@ -61,6 +66,7 @@ function marksPlugin(model: () => ChartModel): uPlot.Plugin {
           ctx.font = `${11 * ratio}px sans-serif`;
           ctx.textAlign = 'center';
           for (const series of model().series) {
+            if (!series.markLine) continue;
             ctx.strokeStyle = series.color;
             ctx.fillStyle = series.color;
             const y = u.valToPos(series.markLine.value, 'y', true);

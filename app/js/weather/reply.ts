@@ -1,4 +1,5 @@
 // Weather replies: reading the text, the completeness check, and the day names shown.
+import { figureText, numberOf } from '../shared/fields';
 import { formatDate, weekdayName } from '../tovi/format';
 
 export type WeatherRecord = Record<string, unknown>;
@@ -38,7 +39,10 @@ export function isCompleteWeather(reply: unknown): reply is WeatherReply {
 }
 
 function localDate(ms: unknown): Date | null {
-  const date = new Date(Number(ms));
+  // No number is no time: Number(null) would give 1 January 1970.
+  const n = numberOf(ms);
+  if (n === null) return null;
+  const date = new Date(n);
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
@@ -54,7 +58,7 @@ export function datePartOf(ms: unknown): string {
   return date ? formatDate(date, 'yyyy-MM-dd hh:mm:ss').split(' ')[0] : '';
 }
 
-/** "11~21℃" from a daily record. */
-export const rangeOf = (day: WeatherRecord): string => `${String(day.tmpmin)}~${String(day.tmpmax)}℃`;
+/** "11~21℃" from a daily record; a temperature that is no number shows nothing. */
+export const rangeOf = (day: WeatherRecord): string => `${figureText(day.tmpmin)}~${figureText(day.tmpmax)}℃`;
 
 export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));

@@ -1,5 +1,6 @@
 // The weather page `tq`: current conditions, five forecast days and the temperature chart, filled
 // from the stored reply (or the built-in sample). The page never asks the service itself.
+import { numberOf } from '../shared/fields';
 import { chartModel, createTemperatureChart, loadChartKit, type ChartModel, type TemperatureChart } from './chart';
 import { playIcons, setIcon } from './icons';
 import { lastGoodWeather } from './panel';
@@ -26,8 +27,8 @@ export function createWeatherPage(): WeatherPage {
   let chart: TemperatureChart | null = null;
   let model: ChartModel | null = null;
   const categories: string[] = [];
-  const highs: number[] = [];
-  const lows: number[] = [];
+  const highs: (number | null)[] = [];
+  const lows: (number | null)[] = [];
 
   const weatherChart = (): void => {
     model = chartModel(categories, highs, lows);
@@ -59,8 +60,8 @@ export function createWeatherPage(): WeatherPage {
       setText('.disday', name, column);
       setText('.distmp', rangeOf(day), column);
       categories.push(name);
-      highs.push(Number(day.tmpmax));
-      lows.push(Number(day.tmpmin));
+      highs.push(numberOf(day.tmpmax));
+      lows.push(numberOf(day.tmpmin));
     });
     playIcons(document);
     weatherChart();

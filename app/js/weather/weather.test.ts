@@ -135,6 +135,13 @@ describe('weather panel', () => {
     expect(page.ui.toasts).toEqual([]);
   });
 
+  it('temperatures and an observation time that are none show no figure: no "undefined", no 1970', async () => {
+    const json = reply(7, { weaToList: [{ ...reply().weaToList[0], begindate: null }] });
+    Object.assign(json.weaSevList[0], { tmpmin: undefined, tmpmax: null });
+    const page = await panel({ replies: { selWeatherByDate: { json } } });
+    expect(texts(page, '.toaday-wd, .toaday-rq')).toEqual(['~℃', ',']);
+  });
+
   it('a reply that is not JSON shows nothing and says nothing', async () => {
     const page = await panel({ replies: { selWeatherByDate: { text: '<html>busy</html>' } } });
     expect(texts(page, '.w-qk')).toEqual(['-']);
@@ -164,7 +171,7 @@ describe('weather page tq', () => {
     expect(doc.querySelector('.tq-city')!.textContent).toBe('示范市');
     const model = page.globals.weatherPage.model!;
     expect(model.categories).toEqual(['周三', '周四', '周五', '周六', '周日']);
-    expect(model.series.map((s: { data: number[] }) => s.data)).toEqual([
+    expect(model.series.map((s) => s.data)).toEqual([
       [11, 12, 13, 14, 15],
       [1, 2, 3, 4, 5],
     ]);
@@ -187,6 +194,22 @@ describe('weather page tq', () => {
     expect(page.globals.weatherPage.model!.series[0].data).toEqual(names.map((_, i) => 11 + i));
   });
 
+  it('a day whose temperatures are none shows no figure and leaves a gap in the chart, marked over the others', async () => {
+    const json = reply();
+    Object.assign(json.weaSevList[2], { tmpmin: null, tmpmax: 'abc' });
+    const page = await openPage<WeatherPageGlobals>('tq', {
+      as: 'window',
+      store: { weatherInfo: JSON.stringify(json) },
+    });
+    expect(texts(page, '.distmp')).toEqual(['1~11℃', '~℃', '3~13℃', '4~14℃', '5~15℃']);
+    const [highs] = page.globals.weatherPage.model!.series;
+    expect([highs.data, highs.markPoints.map((p) => p.value), highs.markLine]).toEqual([
+      [11, null, 13, 14, 15],
+      [15, 11],
+      { name: '平均值', value: 13.25 },
+    ]);
+  });
+
   it('shows the built-in sample when nothing is stored', async () => {
     const page = await openPage<WeatherPageGlobals>('tq', { as: 'window' });
     expect(texts(page, '.tq-t-zt')).toEqual(['多云']);
@@ -206,6 +229,11 @@ describe('chart model', () => {
       { name: '平均值', value: 6 },
     ]);
     expect(lows.markPoints.map((p) => p.index)).toEqual([1, 2]);
-    expect(lows.markLine.value).toBe(-1);
+    const gaps = chartModel(['a', 'b'], [null, null], [null, 4]).series;
+    expect(gaps.map((series) => [series.markPoints.length, series.markLine])).toEqual([
+      [0, null],
+      [2, { name: '平均值', value: 4 }],
+    ]);
+    expect(lows.markLine?.value).toBe(-1);
   });
 });

@@ -1,6 +1,7 @@
 // The personal centre's order script `TOVI-HALV-DD`: the shop order lists (paged, by state and
 // kind) and the order detail.
 import { el, picture } from '../../../js/shared/elements';
+import { figureText, textOf } from '../../../js/shared/fields';
 import { priced, yuanShortest } from '../../../js/shop/money';
 import { createPagedList, installPullRefresh, type PagedList } from '../../../js/tools/paged-list';
 import type { BridgeTovi } from '../../../js/tovi/bridge';
@@ -135,7 +136,7 @@ function progressReached(code: unknown): [steps: number, lines: number] {
   }
 }
 
-const first19 = (text: unknown): string => String(text ?? '').slice(0, 19);
+const first19 = (text: unknown): string => textOf(text).slice(0, 19);
 
 /** The order detail page: `dd_init_dddetail(ddid)`. */
 export function installOrderDetail(tovi: BridgeTovi): void {
@@ -163,7 +164,7 @@ export function installOrderDetail(tovi: BridgeTovi): void {
         prices.append(
           el('div', 'price-paid', money(item.purprice)),
           el('div', 'price-list', money(item.commodityunitprice)),
-          el('div', 'item-count', `x${item.number ?? ''}`),
+          el('div', 'item-count', `x${figureText(item.number)}`),
         );
         row.append(picture(item.commoditypic ?? '', 'item-pic'), body, prices);
         return row;

@@ -2,6 +2,7 @@
 // `cjController`, the pictures and the "|"-separated paragraphs.
 import { runtime } from '../../../js/platform';
 import { el } from '../../../js/shared/elements';
+import { numberOf } from '../../../js/shared/fields';
 import type { BridgeTovi } from '../../../js/tovi/bridge';
 import { decodeList } from '../../../js/tovi/reply';
 import { residentRequest } from '../../../js/transport/resident';
@@ -19,8 +20,14 @@ const MINUTE = 60_000;
 /** At or above this many milliseconds before the draw, the draw is still open. */
 const ENDED_BELOW = 1000;
 
-/** Milliseconds from now until `ms` (a draw time or the end of validity). */
-export const remaining = (ms: unknown): number => Number(ms) - Date.now();
+/**
+ * Milliseconds from now until `ms` (a draw time or the end of validity). A time the reply does not
+ * give as a number counts as passed (0): the draw shows its ended texts, never a count of NaN.
+ */
+export function remaining(ms: unknown): number {
+  const at = numberOf(ms);
+  return at === null ? 0 : at - Date.now();
+}
 /** The time left counts only above 1000 ms. */
 export const showsTimeLeft = (r: number): boolean => r > ENDED_BELOW;
 export const hasEnded = (r: number): boolean => r < ENDED_BELOW;

@@ -7,6 +7,7 @@ import { alert, element, startShopPage, type ShopTovi } from '../../../js/shop/p
 import { bookingFields, bookingReplied, bookingRules, readBookingForm } from '../../../js/shop/booking';
 import { firstFailing } from '../../../js/shop/screening';
 import { el, picture } from '../../../js/shared/elements';
+import { textOf } from '../../../js/shared/fields';
 import { dayList } from '../../../js/tools/day-list';
 import { decodeList } from '../../../js/tovi/reply';
 import { residentRequest } from '../../../js/transport/resident';
@@ -45,7 +46,7 @@ function priceList(tovi: ShopTovi): void {
         row.append(
           picture(missing(record.pic) ? NO_PICTURE : tovi.baseimgurl + record.pic, ''),
           el('span', 'xy-name', record.name ?? ''),
-          el('span', 'xy-price', record.price ?? ''),
+          el('span', 'xy-price', textOf(record.price)),
         );
         element(`panel${tab + 1}`).append(row);
       }

@@ -56,6 +56,15 @@ describe('community profile and grid workers', () => {
     expect(p.document.querySelector('#banner')!.getAttribute('src')).toBe('../../../../img/wdsq-banner.jpg');
   });
 
+  it('a grid number that is null shows no figure', async () => {
+    const workers = [{ membername: '甲', gridnum: null, gridname: 'A', gridarea: '1号楼', leadername: '丙', tel: '1' }];
+    const p = await page('sq/wgfw', {
+      store: USER,
+      replies: { getList: { json: { returnstate: '000', sqDetailList: [], sqMemberList: workers } } },
+    });
+    expect(texts(p, '#list .row-text')[0]).toBe('第网格员');
+  });
+
   it('two grid workers give two rows; the second icon dials the second worker', async () => {
     const workers = [
       { membername: '甲', gridnum: '1', gridname: 'A', gridarea: '1号楼', leadername: '丙', tel: '13800000001' },

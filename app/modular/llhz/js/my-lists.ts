@@ -3,6 +3,7 @@
 // and my own sign-ups and reservations with their cancel. Each loads page 1 only; after an action
 // the list reloads on any reply.
 import { el, picture } from '../../../js/shared/elements';
+import { textOf } from '../../../js/shared/fields';
 import { priced, yuanShortest } from '../../../js/shop/money';
 import { confirm } from '../../../js/shop/page';
 import { createPagedList } from '../../../js/tools/paged-list';
@@ -32,7 +33,7 @@ const own = <T>(table: Record<string, T>, key: string | undefined): T | undefine
 function rowFrame(record: HelpRecord, stateText: string): { row: HTMLElement; body: HTMLElement; foot: HTMLElement } {
   const row = el('li', 'row');
   const head = el('div', 'row-head');
-  head.append(el('span', 'row-time', record.time ?? ''), el('span', 'row-state', stateText));
+  head.append(el('span', 'row-time', textOf(record.time)), el('span', 'row-state', stateText));
   const body = el('div', 'row-item');
   const foot = el('div', 'row-foot');
   row.append(head, body, foot);

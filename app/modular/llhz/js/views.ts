@@ -2,6 +2,7 @@
 // of the hall, the person rows of the details and the badges. Server text only as text.
 import { avatarSrc } from '../../../js/shared/avatar';
 import { el, picture } from '../../../js/shared/elements';
+import { figureText, textOf } from '../../../js/shared/fields';
 import { priced, yuanShortest } from '../../../js/shop/money';
 import { hasPicture, isVerified, rewardModeText } from './codes';
 
@@ -25,8 +26,10 @@ export function picturesOf(record: HelpRecord, count: number, root: string): HTM
     });
 }
 
-/** A skill's price: yuan in the shortest form, a blank and the unit (5000 → "50 元/小时"). */
-/** The price in yuan, a blank and the unit; nothing when the price is no amount. */
+/**
+ * A skill's price: yuan in the shortest form, a blank and the unit (5000 → "50 元/小时"); nothing
+ * when the price is no amount.
+ */
 export const priceLine = (record: HelpRecord): string =>
   priced(yuanShortest(record.jnfy), '', ` ${record.jnfydj ?? ''}`);
 
@@ -77,7 +80,7 @@ export function needRow(
   const row = el('li', 'help-row need-row');
   const head = el('div', 'need-head');
   const who = el('div', 'need-who');
-  who.append(el('div', 'help-name', record.yhmc), el('div', 'need-time', record.time));
+  who.append(el('div', 'help-name', record.yhmc), el('div', 'need-time', textOf(record.time)));
   const button = el('button', 'need-signup', '报名');
   button.type = 'button';
   button.addEventListener('click', () => signUp(record.id ?? ''));
@@ -94,8 +97,8 @@ export function needRow(
   const foot = el('div', 'need-foot');
   foot.append(
     el('span', 'need-address', record.fudd),
-    el('span', 'need-plcount', record.plcount),
-    el('span', 'need-bmcount', record.bmcount),
+    el('span', 'need-plcount', figureText(record.plcount)),
+    el('span', 'need-bmcount', figureText(record.bmcount)),
   );
   row.append(head, text, pics, foot);
   return row;
@@ -119,7 +122,7 @@ export const personRow = (record: HelpRecord, root: string): HTMLElement =>
   personLike('person-row', record, root, [
     ['help-name', record.yhmc],
     ['person-rating', '5.0'],
-    ['person-time', record.time],
+    ['person-time', textOf(record.time)],
   ]);
 
 /** A comment row: avatar, name, text, time. */
@@ -127,5 +130,5 @@ export const commentRow = (record: HelpRecord, root: string): HTMLElement =>
   personLike('comment-row', record, root, [
     ['help-name', record.yhmc],
     ['comment-text', record.plnr],
-    ['person-time', record.time],
+    ['person-time', textOf(record.time)],
   ]);

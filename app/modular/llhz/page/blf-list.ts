@@ -1,5 +1,6 @@
 // Errand list `blf-list` (scripts: js/data, js/tovi (bridge variant), the page's own script),
 // which no screen opens: the open shop-anything orders, page by page on the shell's pull-up.
+import { priced, yuanAsWritten } from '../../../js/shop/money';
 import { el, shopRequest, startShopPage } from '../../../js/shop/page';
 import { decodeObj } from '../../../js/tovi/reply';
 import { createPagedList, installPullRefresh } from '../../../js/tools/paged-list';
@@ -17,7 +18,7 @@ function row(record: Record<string, unknown>): HTMLLIElement {
   who.append(el('span', record.rzzt === '101' ? 'badge verified' : 'badge', '实'), el('span', 'badge', '社'));
   body.append(
     who,
-    el('div', 'errand-price', `¥${String(record.yfpsf ?? '')}`),
+    el('div', 'errand-price', priced(yuanAsWritten(record.yfpsf), '¥')),
     el('div', 'errand-goods', String(record.spmc ?? '')),
     el('div', 'errand-address', String(record.gmdz ?? '')),
   );

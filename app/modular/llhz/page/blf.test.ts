@@ -252,6 +252,16 @@ describe('pages no screen opens', () => {
     expect(creations(page)[0].prmts).toMatchObject({ inp_psf: '4.00' });
   });
 
+  it.each([
+    ['null', null],
+    ['words', '六元'],
+    ['negative', '-6'],
+  ])('an errand fee that is %s shows no price', async (_label, yfpsf) => {
+    const record = { yhmc: '林晓', rzzt: '101', yfpsf, spmc: '酱油', gmdz: '丽华便利店' };
+    const page = await open('blf-list', { replies: { queryXqList: { json: { list: [record] } } } });
+    expect(page.document.querySelector('#list .errand-price')!.textContent).toBe('');
+  });
+
   it('the errand list shows page 1, appends the next on a pull-up', async () => {
     const page = await open('blf-list');
     const rows = () => [...page.document.querySelectorAll('#list li')];

@@ -4,6 +4,7 @@
 import { installData } from '../../../js/data';
 import { element, publish } from '../../../js/account/page';
 import { installMain } from '../../../js/main';
+import { textOf } from '../../../js/shared/fields';
 import { installBridgeTovi } from '../../../js/tovi/bridge';
 import { rewardModeText } from '../js/codes';
 import { installHelpDetail, showPictures } from '../js/detail';
@@ -32,7 +33,7 @@ const detail = installHelpDetail(tovi, {
   showItem(need) {
     element<HTMLImageElement>('yhtx').src = helpAvatar(tovi.baseimgurl, need);
     element('yhmc').textContent = need.yhmc ?? '';
-    element('line').textContent = `${need.time ?? ''} ${rewardModeText(need.xsfs ?? '')}`;
+    element('line').textContent = `${textOf(need.time)} ${rewardModeText(need.xsfs ?? '')}`;
     element('xsnr').textContent = need.xsnr ?? '';
     element('xqms').textContent = need.xqms ?? '';
     element('fudd').textContent = need.fudd ?? '';

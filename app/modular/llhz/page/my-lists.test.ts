@@ -189,6 +189,13 @@ describe('my reservations and my sign-ups', () => {
     expect([...p.document.querySelectorAll('.row-price')].map((r) => r.textContent)).toEqual(['x1', 'x1']);
   });
 
+  it('a reservation whose time is null shows no time', async () => {
+    const state = sampleState();
+    for (const r of helpStore(state).reservations) r.time = null as unknown as string;
+    const p = await openList('my_rese', ZHOU, { state });
+    expect([...p.document.querySelectorAll('.row-time')].map((r) => r.textContent)).toEqual(['', '']);
+  });
+
   it('my reservations: reserver texts ("30" shows none), the price "50元/小时x1", cancel with "确认取消预约吗？"', async () => {
     const p = await openList('my_rese', ZHOU);
     expect(sent(p, 'queryMyYyList')).toEqual([

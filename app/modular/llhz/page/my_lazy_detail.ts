@@ -1,6 +1,7 @@
 // Detail `my_lazy_detail` (scripts: js/tovi (bridge variant), the page's own script): one errand
 // order from `loc_parms_tovi` ("ddid,ddlx"), its rows chosen by the reply's `type`.
 import { el } from '../../../js/shared/elements';
+import { textOf } from '../../../js/shared/fields';
 import { installBridgeTovi } from '../../../js/tovi/bridge';
 import { residentRequest } from '../../../js/transport/resident';
 import { codeText, codeValue, lookup } from '../../grzx/js/common';
@@ -8,10 +9,6 @@ import { ERRAND_DETAIL_ROWS, ERRAND_STATES } from '../js/errand-order';
 
 const tovi = installBridgeTovi();
 const fields = document.getElementById('fields')!;
-
-/** A decoded field as shown: missing, null and "null" (what decoding makes of null) show nothing. */
-const shown = (value: unknown): string =>
-  value === undefined || value === null || value === 'null' ? '' : String(value);
 
 function field(label: string, value: string, highlighted = false): HTMLElement {
   const row = el('div', highlighted ? 'field hl' : 'field');
@@ -26,7 +23,7 @@ function showOrder(reply: { type?: unknown; list?: unknown }): void {
   const order = tovi.decodeObj(first as Record<string, unknown>) as Record<string, unknown>;
   fields.append(
     field('订单进度', codeText(ERRAND_STATES, order.ddzt), true),
-    ...layout.map(([label, name]) => field(label, shown(order[name]))),
+    ...layout.map(([label, name]) => field(label, textOf(order[name]))),
   );
 }
 

@@ -75,6 +75,22 @@ describe('need hall', () => {
     if (rewards.length === 0) expect(p.document.body.textContent!.trim()).toBe('');
   });
 
+  it('counts and times that are null show no "null", in the hall and the detail', async () => {
+    const odd = need({ time: null, plcount: null, bmcount: '两个' });
+    const p = await open(HALL, { replies: { queryXqList: { json: { list: [odd] } } } });
+    expect(
+      ['.need-time', '.need-plcount', '.need-bmcount'].map((s) => p.document.querySelector(s)!.textContent),
+    ).toEqual(['', '', '']);
+    const bm = { id: 'b1', bmzt: '0', yhmc: '乙', yhtx: '', time: null };
+    const detail = await open(DETAIL, {
+      replies: { xqDetails: { json: { list: [need({ time: null })], bmList: [bm], plList: [] } } },
+    });
+    expect([
+      detail.document.getElementById('line')!.textContent,
+      detail.document.querySelector('.person-time')!.textContent,
+    ]).toEqual([' Harlo', '']);
+  });
+
   it('quick sign-up asks first, then toasts the result; a repeated one is refused; the hall stays', async () => {
     const p = await open(HALL);
     const button = p.document.querySelector('.need-signup')!;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openPage, type OpenPageOptions } from '../../../../test-support/harness';
 
 interface FormGlobals {
@@ -183,7 +183,14 @@ describe('dates', () => {
     expect([text(page, 'div_syg_date'), text(page, 'div_syg_time')]).toEqual(['12月31日(明天)', '14:00-16:00']);
   });
 
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('offers the stand-in server seven calendar days; an empty week gives an empty picker; a refusal binds none', async () => {
+    // In the morning: after today's last time slot the stand-in offers today no more.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 30, 9, 0));
     const page = await open('sqb_gh');
     byId(page, 'date_block').click();
     expect(page.document.querySelectorAll('.wheel-first .wheel-item')).toHaveLength(7);
@@ -311,6 +318,36 @@ describe('creation and hand-off', () => {
       '3',
     ]);
   });
+
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['null', null],
+    ['empty', ''],
+    ['words', '三十元'],
+    ['negative', '-30.00'],
+    ['finer than a fen', '30.005'],
+    ['10^15 fen', '10000000000000'],
+  ])(
+    'a created order whose total is %s opens no payment: "下单异常！", no keys, and the next tap asks again',
+    async (_label, totalprice) => {
+      const created = { json: { returnstate: '000', id: '9', totalprice, orderbh: 'BF1' } };
+      const page = await open('sqb_dpd', { replies: { doAddSqbDpd: created } });
+      fill(page, { inp_lxr: '林晓', inp_fwdz: '社保中心', inp_lxhm: '13800000001' });
+      page.ui.queued.confirm.push(0);
+      await submit(page);
+      const keys = () => ['paylazytotalprice', 'paylazyorderbh', 'paylazypaytype'].map((k) => page.store(k));
+      expect([page.ui.alerts, keys(), page.bridgeCalls('open'), byId(page, 'inp_lxr').value]).toEqual([
+        ['下单异常！'],
+        [null, null, null],
+        [],
+        '林晓',
+      ]);
+      page.reply('doAddSqbDpd', { json: { returnstate: '000', id: '9', totalprice: '30.00', orderbh: 'BF1' } });
+      page.ui.queued.confirm.push(0);
+      await submit(page);
+      expect([page.ui.toasts, creations(page).length, keys()]).toEqual([[], 2, ['30.00', 'BF1', '3']]);
+    },
+  );
 
   it('ignores taps while the creation request is out', async () => {
     const page = await open('sqb_gh');

@@ -5,6 +5,7 @@ import { LOGIN_PAGE, type BridgeTovi } from '../../../js/tovi/bridge';
 import { checkreturn, decodeList, decodeObj } from '../../../js/tovi/reply';
 import { forumUrl } from '../../../js/tovi/roots';
 import { el, picture } from '../../../js/shared/elements';
+import { figureText, textOf } from '../../../js/shared/fields';
 import { residentRequest, type ResidentCall } from '../../../js/transport/resident';
 
 export { el, picture };
@@ -96,7 +97,7 @@ export function postRow(tovi: BridgeTovi, post: Rec, pictures: Rec[], options: P
   const authorLine = el('div', 'tz-author');
   const name = el('div', 'tz-name');
   name.append(el('span', '', post.yhmc ?? ''), picture(BADGE, 'tz-badge'));
-  authorLine.append(name, el('div', 'tz-time', post.createtime ?? ''));
+  authorLine.append(name, el('div', 'tz-time', textOf(post.createtime)));
   authorLine.addEventListener('click', open);
   const followed = post.sfgz !== undefined && post.sfgz !== '';
   const control = el('span', 'tz-gz', followed ? FOLLOWED : '+关注');
@@ -109,11 +110,11 @@ export function postRow(tovi: BridgeTovi, post: Rec, pictures: Rec[], options: P
   for (const pic of pictures) if (pic.tzid === post.id) gallery.append(picture(tovi.baseimgurl + pic.tplj, 'tz-pic'));
   gallery.addEventListener('click', open);
   const foot = el('div', 'tz-foot');
-  const replies = el('span', 'tz-hf', post.hfsl ?? '');
+  const replies = el('span', 'tz-hf', figureText(post.hfsl));
   if (options.hot) replies.addEventListener('click', open);
   foot.append(
     el('span', 'tz-from', `${options.hot ? '来自 ' : '来自'}${post.szsq ?? ''}`),
-    el('span', 'tz-ll', post.llsl ?? ''),
+    el('span', 'tz-ll', figureText(post.llsl)),
     replies,
   );
   row.append(head, title, gallery, foot);
@@ -124,7 +125,7 @@ export function postRow(tovi: BridgeTovi, post: Rec, pictures: Rec[], options: P
 export function mineRow(tovi: BridgeTovi, post: Rec, onOpen: (id: string) => void): HTMLElement {
   const row = el('li', 'tz-row tz-mine');
   const text = el('div', 'tz-author');
-  text.append(el('div', 'tz-name', post.yhmc ?? ''), el('div', 'tz-time', post.createtime ?? ''));
+  text.append(el('div', 'tz-name', post.yhmc ?? ''), el('div', 'tz-time', textOf(post.createtime)));
   row.append(picture(avatarSrc(tovi, post.yhtx), 'tz-avatar'), text, el('div', 'tz-title', post.tzbt ?? ''));
   row.addEventListener('click', () => onOpen(post.id));
   return row;

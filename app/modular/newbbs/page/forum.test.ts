@@ -11,7 +11,7 @@ const sent = (p: OpenedPage) => p.requests.map((r) => [r.path.replace(/\?time=\d
 const tap = (p: OpenedPage, selector: string, index = 0) =>
   (p.document.querySelectorAll(selector)[index] as HTMLElement).click();
 
-const post = (id: string, extra: Record<string, string> = {}) => ({
+const post = (id: string, extra: Record<string, unknown> = {}) => ({
   id,
   yhtx: 'avatar/a.png',
   yhmc: `作者${id}`,
@@ -103,6 +103,16 @@ describe('post rows', () => {
     expect(texts(p, '.tz-gz')).toEqual(['+关注', '+关注', '+关注', '已关注']);
     expect(texts(p, '.tz-name')[0]).toBe('作者1');
     expect(rows[0].querySelector<HTMLImageElement>('.tz-badge')!.src).toMatch(/\/app\/modular\/newbbs\/img\/V8\.png$/);
+  });
+
+  it('counts and times that are null or words show no "null"', async () => {
+    const odd = [post('1', { llsl: null, hfsl: null, createtime: null }), post('2', { llsl: '很多', hfsl: '' })];
+    const p = await page('bbs-index1', { replies: { doQueryTzZd: { json: { list: odd, fjlist: [] } } } });
+    expect([texts(p, '.tz-ll'), texts(p, '.tz-hf'), texts(p, '.tz-time')]).toEqual([
+      ['', ''],
+      ['', ''],
+      ['', '2026-12-01 08:00:00'],
+    ]);
   });
 
   it('markup in server texts stays text', async () => {

@@ -1,5 +1,6 @@
 // Post detail `lttz_detail` (scripts: js/tovi (bridge variant), the page's own script): the post of
 // the stored `tzid` with its pictures and replies, a view counted after each load, and the reply box.
+import { textOf } from '../../../js/shared/fields';
 import { installBridgeTovi } from '../../../js/tovi/bridge';
 import { decodeObj } from '../../../js/tovi/reply';
 import { alert, avatarSrc, el, forumRequest, picture, records, refused, type Rec } from '../js/forum';
@@ -21,7 +22,7 @@ function postBlock(vo: Rec, pictures: Rec[]): HTMLElement[] {
   const author = el('div', 'tz-author');
   const name = el('div', 'tz-name');
   name.append(el('span', '', vo.yhmc ?? ''), el('span', 'lz', '楼主'));
-  author.append(name, el('div', 'tz-time', vo.createtime ?? ''));
+  author.append(name, el('div', 'tz-time', textOf(vo.createtime)));
   head.append(picture(avatarSrc(tovi, vo.yhtx), 'tz-avatar'), author);
   const pics = pictures.map((p) => picture(tovi.baseimgurl + p.tplj, 'detail-pic'));
   return [head, el('h2', 'tz-title', vo.tzbt ?? ''), el('p', 'tz-text', vo.tznr ?? ''), ...pics];
@@ -33,7 +34,7 @@ function replyBlock(reply: Rec, floor: number): HTMLElement {
   const author = el('div', 'tz-author');
   const icon = el('span', 'hf-icon', '回复');
   icon.addEventListener('click', () => doHF(reply.yhmc ?? ''));
-  author.append(el('div', 'tz-name', reply.yhmc ?? ''), el('div', 'tz-time', reply.createtime ?? ''));
+  author.append(el('div', 'tz-name', reply.yhmc ?? ''), el('div', 'tz-time', textOf(reply.createtime)));
   head.append(picture(avatarSrc(tovi, reply.yhtx), 'tz-avatar'), author, icon, el('span', 'hf-floor', `${floor}楼`));
   block.append(head, el('p', 'tz-text', reply.hfnr ?? ''));
   return block;

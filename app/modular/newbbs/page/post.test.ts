@@ -51,6 +51,19 @@ describe('post detail', () => {
     expect(p.requests[1].prmts).toMatchObject({ tzid: '77', userid: USER.userid });
   });
 
+  it('a null time of the post or a reply shows no "null"', async () => {
+    const odd = {
+      ...detail,
+      vo: { ...detail.vo, createtime: null },
+      detaillist: [{ ...detail.detaillist[0], createtime: null }],
+    };
+    const p = await page('lttz_detail', {
+      store: { ...USER, tzid: '5' },
+      replies: { doQueryTzDetailByTzId: { json: odd } },
+    });
+    expect(texts(p, '.tz-time')).toEqual(['', '']);
+  });
+
   it('a post without replies shows the post block alone; a failed detail leaves the screen empty', async () => {
     const p = await page('lttz_detail', { store: { ...USER, tzid: '10' } });
     expect(p.document.querySelectorAll('.hf-row')).toHaveLength(0);

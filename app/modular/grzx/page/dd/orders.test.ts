@@ -248,6 +248,14 @@ describe('order detail', () => {
     ]);
   });
 
+  it.each<[string, Record<string, string>, string]>([
+    ['null, with a null order time', { number: 'null', xdtime: 'null' }, '下单时间: '],
+    ['words', { number: '两件' }, '下单时间: 2026-11-03 09:13:00'],
+  ])('a count that is %s shows "x" alone and no "null"', async (_label, over, xdtime) => {
+    const p = await openDetail([detailRecord(over)]);
+    expect([text(p, 'xdtime'), p.document.querySelector('#goods .item-count')!.textContent]).toEqual([xdtime, 'x']);
+  });
+
   it.each([['null'], ['']])('paytime "%s" shows 未付款', async (paytime) => {
     const p = await openDetail([detailRecord({ paytime })]);
     expect(text(p, 'paytime')).toBe('付款时间: 未付款');

@@ -249,6 +249,45 @@ describe('draw detail', () => {
   });
 });
 
+describe('odd figures in a draw', () => {
+  // What a reply may send for a time or a figure; null arrives as the text "null" once decoded.
+  const ODD: [string, unknown][] = [
+    ['missing', undefined],
+    ['null', null],
+    ['empty', ''],
+    ['words', '明天'],
+  ];
+  const FIELDS = ['kjsj', 'yxsj', 'pice', 'spsl', 'num', 'kssjTime', 'yxsjTime'];
+  const odd = (value: unknown) => Object.fromEntries(FIELDS.map((field) => [field, value]));
+  const shown = (p: OpenedPage) => p.document.body.textContent;
+
+  it.each(ODD)('a draw time %s counts as ended on the list and the detail, with no NaN', async (_label, kjsj) => {
+    atNow();
+    const list = await page('cj_list', { replies: { getList: drawsReply(draw('1', odd(kjsj) as never)) } });
+    expect([$(list, '.cj-left'), texts(list, '.cj-status, .cj-join')]).toEqual([null, ['已结束']]);
+    expect([texts(list, '.cj-badge'), texts(list, '.cj-count')]).toEqual([['价值'], ['共份/人参加']]);
+    const detail = await page('cj_detail', { replies: { getList: drawsReply(draw('1', odd(kjsj) as never)) } });
+    expect(texts(detail, '#left, #spsl, #pice, #num')).toEqual(['已结束', '共份', '价值', '人参加']);
+    expect($(detail, '#bar').hidden).toBe(true);
+    for (const p of [list, detail]) expect(shown(p)).not.toMatch(/NaN|undefined|null/);
+  });
+
+  it.each(ODD)('a prize whose end of validity is %s is marked expired, with no NaN', async (_label, yxsj) => {
+    atNow();
+    const prize = {
+      id: '3',
+      hdmc: '家庭保洁服务',
+      lqfs: '电话预约上门',
+      yxsjTime: '2027-01-31',
+      zt: '0',
+      ...odd(yxsj),
+    };
+    const p = await page('my-draw', { replies: { getMyList: drawsReply(prize) } });
+    expect([$(p, '.cj-mark')?.getAttribute('src'), texts(p, '.cj-pice')]).toEqual(['../../img/cj/ygq.png', ['价值']]);
+    expect(shown(p)).not.toMatch(/NaN|undefined|null/);
+  });
+});
+
 describe('winners, my prizes and the prize detail', () => {
   it('winners: the head from the last record and a row per winner; an empty list says so', async () => {
     const p = await page('zjmd', { store: { loc_parms_tovi: '3' } });

@@ -2,6 +2,8 @@
 // named by `loc_parms_tovi` with its prizes and rules; the join asks first, then checks the login.
 import * as settings from '../../../../js/settings';
 import { bridge } from '../../../../js/platform';
+import { figureText, textOf } from '../../../../js/shared/fields';
+import { priced, yuanAsWritten } from '../../../../js/shop/money';
 import { installBridgeTovi, LOGIN_PAGE } from '../../../../js/tovi/bridge';
 import {
   cjRequest,
@@ -26,11 +28,11 @@ function show(draw: Record<string, string>): void {
   ($('pic') as HTMLImageElement).src = drawPicture(tovi, draw.hdtp);
   $('left').textContent = hasEnded(r) ? '已结束' : timeLeftText(r);
   $('hdmc').textContent = draw.hdmc ?? '';
-  $('spsl').textContent = `共${draw.spsl ?? ''}份`;
-  $('pice').textContent = `价值¥${draw.pice ?? ''}`;
-  $('num').textContent = `${draw.num ?? ''}人参加`;
+  $('spsl').textContent = `共${figureText(draw.spsl)}份`;
+  $('pice').textContent = `价值${priced(yuanAsWritten(draw.pice), '¥')}`;
+  $('num').textContent = `${figureText(draw.num)}人参加`;
   $('fltgf').textContent = draw.fltgf ?? '';
-  $('hdsj').textContent = `${draw.kssjTime ?? ''}~${draw.yxsjTime ?? ''}`;
+  $('hdsj').textContent = `${textOf(draw.kssjTime)}~${textOf(draw.yxsjTime)}`;
   $('lqfs').textContent = draw.lqfs ?? '';
   $('jpjs').replaceChildren(...paragraphs(draw.jpjs));
   $('hdgz').replaceChildren(...paragraphs(draw.hdgz));

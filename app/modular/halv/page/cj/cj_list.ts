@@ -2,6 +2,8 @@
 // page of draws with the time left until each; a row joins or opens its draw. Loads when ready and
 // on every `onRefresh`. Time-left texts are computed when drawn and not updated.
 import { el, picture } from '../../../../js/shared/elements';
+import { figureText } from '../../../../js/shared/fields';
+import { priced, yuanAsWritten } from '../../../../js/shop/money';
 import { installBridgeTovi } from '../../../../js/tovi/bridge';
 import {
   confirmJoin,
@@ -28,13 +30,16 @@ function row(draw: Record<string, string>): HTMLElement {
   const r = remaining(draw.kjsj);
   const item = el('div', 'cj-row');
   const pic = el('div', 'cj-pic');
-  pic.append(picture(drawPicture(tovi, draw.hdtp), ''), el('span', 'cj-badge', `价值¥${draw.pice ?? ''}`));
+  pic.append(
+    picture(drawPicture(tovi, draw.hdtp), ''),
+    el('span', 'cj-badge', `价值${priced(yuanAsWritten(draw.pice), '¥')}`),
+  );
   if (showsTimeLeft(r)) pic.append(el('div', 'cj-left', `还有${timeLeftText(r)}开奖`));
   pic.addEventListener('click', () => openDetail(draw.id ?? ''));
   const info = el('div', 'cj-info');
   info.append(
     el('div', 'cj-name', draw.hdmc ?? ''),
-    el('div', 'cj-count', `共${draw.spsl ?? ''}份/${draw.num ?? ''}人参加`),
+    el('div', 'cj-count', `共${figureText(draw.spsl)}份/${figureText(draw.num)}人参加`),
   );
   const body = el('div', 'cj-body');
   body.append(info);

@@ -1,6 +1,8 @@
 // My prizes `cj/my-draw` (scripts: js/tovi (bridge variant), the page's own script): a card per
 // prize, marked collected or expired; a tap opens the prize detail.
 import { el, picture } from '../../../../js/shared/elements';
+import { textOf } from '../../../../js/shared/fields';
+import { priced, yuanAsWritten } from '../../../../js/shop/money';
 import { installBridgeTovi } from '../../../../js/tovi/bridge';
 import { cjRequest, hasEnded, PRIZE_PAGE, remaining } from '../../js/cj';
 
@@ -14,9 +16,9 @@ function card(prize: Record<string, string>): HTMLElement {
   else if (hasEnded(remaining(prize.yxsj))) item.append(picture(EXPIRED, 'cj-mark'));
   item.append(
     el('div', 'cj-name', prize.hdmc ?? ''),
-    el('div', 'cj-pice', `价值¥${prize.pice ?? ''}`),
+    el('div', 'cj-pice', `价值${priced(yuanAsWritten(prize.pice), '¥')}`),
     el('div', 'cj-lqfs', prize.lqfs ?? ''),
-    el('div', 'cj-yxsj', `有效期至${prize.yxsjTime ?? ''}`),
+    el('div', 'cj-yxsj', `有效期至${textOf(prize.yxsjTime)}`),
   );
   item.addEventListener('click', () => {
     tovi.setStorage('loc_parms_tovi', prize.id ?? '');

@@ -276,6 +276,25 @@ describe('housekeeping description pages', () => {
 });
 
 describe('pieces no screen opens', () => {
+  it('a housekeeper whose years and pay are null or words shows no figure for them', async () => {
+    const housekeepers = [
+      { id: '1', rymc: '王秀英', rybh: 'TW0001', gzjy: null, gzqy: '安徽', gzxz: null },
+      { id: '2', rymc: '李兰', rybh: 'TW0002', gzjy: '多年', gzqy: '河南', gzxz: '面议' },
+    ];
+    const p = await openPage('modular/halv/page/jz/list', {
+      as: 'window',
+      store: { userid: RESIDENT, loc_parms_tovi: '5' },
+      replies: { getJzayList: { json: { list: housekeepers } } },
+    });
+    const lines = [...p.document.querySelectorAll('.ry-card')].map((card) =>
+      [...card.querySelectorAll(':scope > div > div')].map((d) => d.textContent).slice(2, 5),
+    );
+    expect(lines).toEqual([
+      ['工龄：年', '籍贯：安徽', '期望薪资：/月'],
+      ['工龄：年', '籍贯：河南', '期望薪资：/月'],
+    ]);
+  });
+
   it('the housekeeper list empties its parameter, draws cards, and a card opens the placeholder page', async () => {
     const p = await openPage('modular/halv/page/jz/list', {
       as: 'window',

@@ -224,6 +224,16 @@ describe('points shop', () => {
     expect(p.ui.alerts).toEqual(['敬请期待！']);
   });
 
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['words', '十五'],
+  ])('a price and points that are %s show no figure', async (_label, value) => {
+    const goods = { goodname: '环保购物袋', goodmsg: '可折叠', price: value, score: value, pic_loc: 'ljjf/goods1.png' };
+    const p = await shop({ replies: { rubshop: { json: { list: [goods], score: '120' } } } });
+    expect([texts(p, '.goods-price'), texts(p, '.goods-score')]).toEqual([['市场价'], ['积分']]);
+  });
+
   it('a failure toasts and closes the waiting dialog', async () => {
     const p = await shop({ replies: { rubshop: 'fail' } });
     expect([p.ui.toasts, p.device.waiting]).toEqual([['请求服务出错，请稍后再试.'], null]);

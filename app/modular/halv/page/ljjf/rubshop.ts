@@ -3,6 +3,8 @@
 // are not spent here: "兑换" only says the exchange is still to come.
 import { runtime } from '../../../../js/platform';
 import { el, picture } from '../../../../js/shared/elements';
+import { figureText } from '../../../../js/shared/fields';
+import { priced, yuanAsWritten } from '../../../../js/shop/money';
 import { installRuntimeTovi } from '../../../../js/tovi/runtime';
 import { decodeList } from '../../../../js/tovi/reply';
 import { listOf, rubRequest } from '../../js/ljjf';
@@ -16,8 +18,8 @@ function card(goods: Record<string, string>): HTMLElement {
   body.append(
     el('div', 'goods-name', goods.goodname ?? ''),
     el('div', 'goods-msg', goods.goodmsg ?? ''),
-    el('div', 'goods-price', `市场价¥${goods.price ?? ''}`),
-    el('div', 'goods-score', `积分${goods.score ?? ''}`),
+    el('div', 'goods-price', `市场价${priced(yuanAsWritten(goods.price), '¥')}`),
+    el('div', 'goods-score', `积分${figureText(goods.score)}`),
   );
   const exchange = el('button', '', '兑换');
   exchange.type = 'button';

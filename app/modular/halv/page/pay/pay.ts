@@ -6,7 +6,7 @@ import { ADDRESS_LIST } from '../../../../js/shop/delivery';
 import { queryValues, startGroupBuyPage } from '../../../../js/shop/groupbuy';
 import { yuanShortest } from '../../../../js/shop/money';
 import { alert, publish, shopRequest } from '../../../../js/shop/page';
-import { buildPayParams } from '../../../../js/shop/pay';
+import { buildPayParams, ORDER_ERROR } from '../../../../js/shop/pay';
 import { createCheckout, createdOrder } from '../../../../js/shop/prebuy';
 import { runtime, type ListenerHandle } from '../../../../js/platform';
 import { turnToHtml } from '../../../../js/tovi';
@@ -60,7 +60,7 @@ const checkout = createCheckout({
         }
         const order = createdOrder(reply);
         if (!order) {
-          alert('下单异常！');
+          alert(ORDER_ERROR);
           return;
         }
         ddid = order.ddid;

@@ -4,7 +4,7 @@
 import { ADDRESS_LIST, GRAIN_PAYMENT_PAGE } from '../../../../js/shop/delivery';
 import { yuan2, yuanShortest } from '../../../../js/shop/money';
 import { alert, publish, shopRequest, startShopPage } from '../../../../js/shop/page';
-import { buildPayParams } from '../../../../js/shop/pay';
+import { buildPayParams, ORDER_ERROR } from '../../../../js/shop/pay';
 import { createCheckout, createdOrder } from '../../../../js/shop/prebuy';
 
 const tovi = startShopPage();
@@ -31,7 +31,7 @@ const checkout = createCheckout({
       onReply(reply) {
         const order = createdOrder(reply);
         if (!order) {
-          alert('下单异常！');
+          alert(ORDER_ERROR);
           return;
         }
         ddid = order.ddid;

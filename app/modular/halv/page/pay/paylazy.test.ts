@@ -29,7 +29,11 @@ describe('errand payment page', () => {
   it.each([
     ['12.5', '{"subject":"商品支付","body":"社区帮","total_fee":"12.5","orderbh":"E20261230001"}'],
     ['8.00', '{"subject":"商品支付","body":"社区帮","total_fee":"8.00","orderbh":"E20261230001"}'],
-    ['1"2', '{"subject":"商品支付","body":"社区帮","total_fee":"1\\"2","orderbh":"E20261230001"}'],
+    ['0', '{"subject":"商品支付","body":"社区帮","total_fee":"0","orderbh":"E20261230001"}'],
+    [
+      '9999999999999.99',
+      '{"subject":"商品支付","body":"社区帮","total_fee":"9999999999999.99","orderbh":"E20261230001"}',
+    ],
   ])('asks first, then pays the stored amount %s as it was stored', async (amount, params) => {
     const page = await openPage(PAGE, { store: handOver(amount) });
     page.ui.queued.confirm.push(1);
@@ -42,16 +46,27 @@ describe('errand payment page', () => {
     expect(page.bridgeCalls('tovipay')).toEqual([['tovipay', 'modular/halv/page/pay/paylazy.html', params]]);
   });
 
-  it('missing keys show the signs alone and pay empty values', async () => {
-    const page = await openPage(PAGE, { store: { userid: RESIDENT } });
-    expect(page.document.getElementById('fee')!.textContent).toBe('¥');
+  it.each<[string, Record<string, string>]>([
+    ['missing keys', { userid: RESIDENT }],
+    ...['', 'null', 'undefined', 'NaN', 'Infinity', '-12.5', '十二元', '1"2', '12.345', '10000000000000'].map(
+      (amount): [string, Record<string, string>] => [`the total ${JSON.stringify(amount)}`, handOver(amount)],
+    ),
+  ])('%s: no price, and "支付" says "下单异常！" and starts no payment', async (_label, store) => {
+    const page = await openPage(PAGE, { store });
+    expect([
+      page.document.getElementById('fee')!.textContent,
+      page.document.getElementById('total')!.textContent,
+      ['paylazytotalprice', 'paylazyorderbh', 'paylazypaytype'].map((k) => page.store(k)),
+    ]).toEqual(['', '', [null, null, null]]);
     page.ui.queued.confirm.push(0);
     page.document.getElementById('pay')!.click();
     await page.flush();
-    // No sheet can pay this, but the page hands it over as it is.
-    expect(page.bridgeCalls('tovipay')[0][2]).toBe(
-      '{"subject":"商品支付","body":"社区帮","total_fee":"","orderbh":""}',
-    );
+    expect([page.ui.alerts, page.ui.of('confirm'), page.bridgeCalls('tovipay'), page.device.screens.length]).toEqual([
+      ['下单异常！'],
+      [],
+      [],
+      1,
+    ]);
   });
 
   it('after the payment sends the update with its kind, then alerts, and closes only once the alert is closed', async () => {

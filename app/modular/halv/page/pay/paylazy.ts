@@ -2,7 +2,8 @@
 // an errand form handed over in the `paylazy*` keys, then sends its update.
 import { getConnType } from '../../../../js/data';
 import { alert, confirm, element, onTap, publish, shopRequest, startShopPage } from '../../../../js/shop/page';
-import { buildPayParams } from '../../../../js/shop/pay';
+import { priced, yuanAsWritten } from '../../../../js/shop/money';
+import { buildPayParams, ORDER_ERROR } from '../../../../js/shop/pay';
 
 const PAGE_ID = 'modular/halv/page/pay/paylazy.html';
 const HANDED_OVER = ['paylazytotalprice', 'paylazyorderbh', 'paylazypaytype'] as const;
@@ -12,6 +13,10 @@ const tovi = startShopPage();
 // One hand-off per load: the keys are read, then removed.
 const [amount, handedOrder, paytype] = HANDED_OVER.map((key) => tovi.getStorage(key));
 for (const key of HANDED_OVER) tovi.removeStorage(key);
+// The amount is shown and paid as the form stored it ("12.5" stays "12.5"), but only when it is an
+// amount at all: a missing, negative or word total shows no price and starts no payment.
+const shown = yuanAsWritten(amount);
+const payable = shown !== '';
 
 let orderbh = '';
 /** Paid: the shell reported the payment, so "支付" would pay the same order again. */
@@ -19,6 +24,10 @@ let paid = false;
 
 function doInsertDD(): void {
   if (paid) return;
+  if (!payable) {
+    alert(ORDER_ERROR);
+    return;
+  }
   if (getConnType() < 2) {
     alert('当前没有网络，请检查网络配置');
     return;
@@ -48,6 +57,6 @@ function onFinishPay(): void {
 
 publish({ onFinishPay, back, doInsertDD, doSaveDD });
 
-element('fee').textContent = `¥${amount}`;
-element('total').textContent = `共¥${amount}`;
+element('fee').textContent = priced(shown, '¥');
+element('total').textContent = priced(shown, '共¥');
 onTap('pay', 'doInsertDD');

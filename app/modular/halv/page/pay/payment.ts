@@ -15,7 +15,7 @@ import {
   shopRequest,
   startShopPage,
 } from '../../../../js/shop/page';
-import { buildPayParams } from '../../../../js/shop/pay';
+import { buildPayParams, ORDER_ERROR } from '../../../../js/shop/pay';
 import { decodeObj } from '../../../../js/tovi/reply';
 
 const BOOKING_FORM = 'modular/halv/page/pay/sqYy.html';
@@ -169,7 +169,7 @@ function doInsertDD(): void {
     onReply(reply) {
       const order = createdOrder(reply);
       if (!order) {
-        alert('下单异常！');
+        alert(ORDER_ERROR);
         return;
       }
       orderbh = order.orderbh;

@@ -122,6 +122,17 @@ describe('grain shop detail', () => {
     expect(['price', 'old-price', 'total'].map((id) => shown(page, id))).toEqual(['', '¥5.00', '']);
   });
 
+  it.each([
+    ['null', null],
+    ['words', '七'],
+  ])('a stock that is %s shows no figure', async (_label, commodityinventory) => {
+    const page = await open(DETAIL, {
+      store: { goodid: 'gr-1' },
+      replies: { gooddetail: { json: { good: { ...goods('gr-1', 990), commodityinventory } } } },
+    });
+    expect(shown(page, 'stock')).toBe('库存件');
+  });
+
   it('fills the goods from the reply, then asks for its pictures and shows them in reply order', async () => {
     const page = await open(DETAIL, {
       store: { goodid: 'gr-2003' },

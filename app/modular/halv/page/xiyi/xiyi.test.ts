@@ -83,6 +83,13 @@ describe('laundry price list', () => {
     ]);
   });
 
+  it('a price that is null shows nothing', async () => {
+    const p = await list({
+      replies: { selectXiYiByQc: { json: { returnstate: '000', list: [{ ...price('0', '衬衫'), price: null }] } } },
+    });
+    expect(texts(p, '#panel1 .xy-price')).toEqual(['']);
+  });
+
   it('a tab tap shows its rows and marks it alone, also while the prices are loading', async () => {
     const p = await list({ replies: { selectXiYiByQc: 'timeout' } });
     $(p, '#tab8').click();
