@@ -301,10 +301,7 @@ function textsOf(value: unknown): string[] {
 
 describe('sample texts', () => {
   // Hostile texts belong in the tests that check how pages show them, not in what a newcomer sees.
-  // The vote items' and the rich-text sample's markup still carries the sub-app sanitiser's cases.
-  const SANITISER_CASES = ['subapp-vote.json', 'subapp-richtext.json'];
-  const files = readdirSync(DATA_DIR).filter((name) => name.endsWith('.json') && !SANITISER_CASES.includes(name));
-  it.each(files)('%s holds no script', (name) => {
+  it.each(readdirSync(DATA_DIR).filter((name) => name.endsWith('.json')))('%s holds no script', (name) => {
     expect(textsOf(loadData(name)).filter((text) => /<script|\son\w+\s*=|javascript:/i.test(text))).toEqual([]);
   });
 });
