@@ -91,6 +91,16 @@ const resident = (what: string, userid: string | null, name?: string | null, ava
   ];
 };
 
+/** The identity number the real-name record of the resident with this mobile holds, if any. */
+const identityOf = (mobile: string | null | undefined): string | undefined => {
+  const own = residentByMobile.get(mobile ?? '');
+  return own ? (rz[own.userid!]?.yhsfzhm ?? undefined) : undefined;
+};
+const sameIdentity = (what: string, mobile: string | null | undefined, number: string | null) => {
+  const known = identityOf(mobile);
+  return known === undefined ? [] : differs(what, 'identity number', number, known);
+};
+
 const picture = (what: string, path: string | null | undefined): string[] =>
   !path || path === 'null' || existsSync(join(DATA_DIR, 'httpfile', path)) ? [] : [`${what}: no picture ${path}`];
 
@@ -131,7 +141,10 @@ const LINKS: [string, Check][] = [
   [
     'UserGuids ↔ votes, ballots, appeals, donations, activists, comments',
     () => [
-      ...vote.people.flatMap((p) => subAppPerson(`voter ${p.NAME}`, p.USERGUID, p.NAME)),
+      ...vote.people.flatMap((p) => [
+        ...subAppPerson(`voter ${p.NAME}`, p.USERGUID, p.NAME),
+        ...sameIdentity(`voter ${p.NAME}`, subAppByGuid.get(p.USERGUID!)?.Mobile, p.SHENFENZ),
+      ]),
       ...vote.ballots.flatMap((b) => subAppPerson(`ballot ${b.ITEM}/${b.XPGUID}`, b.USERGUID)),
       ...vote.ballots
         .filter((b) => !vote.people.some((p) => p.USERGUID === b.USERGUID))
@@ -169,6 +182,7 @@ const LINKS: [string, Check][] = [
           ...differs(what, 'MOBILE', v.MOBILE, v.LoginId),
           ...differs(what, 'APPLYLOGINID', v.APPLYLOGINID, v.LoginId),
           ...differs(what, 'FULLNAME', v.FULLNAME, person.DisplayName),
+          ...sameIdentity(what, v.LoginId, v.IDNUMBER),
           ...differs(what, 'BELONGXIAQUCODE', v.BELONGXIAQUCODE, person.OUCode),
           ...community(what, v.BELONGXIAQUCODE, v.BELONGCOMMUNITY),
         ];
