@@ -41,6 +41,7 @@ const draws = loadData<{
   winners: Record<string, Row[]>;
 }>('draws.json');
 const forum = loadData<{ posts: Row[] }>('forum.json');
+const profile = loadData<{ profile: Row }>('community.json').profile;
 
 // The app's own community table: districts, their streets and the streets' communities.
 const table = JSON.parse(readFileSync(join(DATA_DIR, '../../app/js/division/tables.json'), 'utf8')) as {
@@ -242,6 +243,10 @@ const LINKS: [string, Check][] = [
       ...Object.entries(organisations).flatMap(([code, name]) =>
         community(`organisation ${code}`, code, name.replace(/居委会$/, '')),
       ),
+      // The one sample profile shows the residents' own communities.
+      ...residents
+        .filter((r) => r.yhszsq)
+        .flatMap((r) => differs('community profile', 'ouarea', profile.ouarea, districts.get(r.yhszsq!.slice(0, 6)))),
       ...vote.items.flatMap((i) => community(`vote item ${i.ROWGUID}`, i.BELONGXIAQUCODE)),
       ...notices.flatMap((n) => [
         ...community(`notice ${n.ROWGUID}`, n.SQCode),
