@@ -9,6 +9,9 @@ interface FormGlobals {
   doAddSqbSyg(): void;
 }
 
+// The stand-in's own date list, which follows the time of day.
+const { weekOfDate } = await import('../../../../servers/resident/bfsqb');
+
 const RESIDENT = '2016030300001';
 // The stand-in server's state: its date-list control and its errand-order store.
 const dateListMode = (page: { state: { bag: Map<string, unknown> } }, mode: 'empty' | 'refused') =>
@@ -183,10 +186,13 @@ describe('dates', () => {
     expect([text(page, 'div_syg_date'), text(page, 'div_syg_time')]).toEqual(['12月31日(明天)', '14:00-16:00']);
   });
 
-  it('offers the stand-in server seven calendar days; an empty week gives an empty picker; a refusal binds none', async () => {
+  it('offers the stand-in server’s calendar days; an empty week gives an empty picker; a refusal binds none', async () => {
     const page = await open('sqb_gh');
     byId(page, 'date_block').click();
-    expect(page.document.querySelectorAll('.wheel-first .wheel-item')).toHaveLength(7);
+    // Seven days, or six once today's last slot has ended.
+    const days = [...page.document.querySelectorAll('.wheel-first .wheel-item')].map((item) => item.textContent);
+    expect(days).toEqual(weekOfDate().week.map((w) => w.text));
+    expect(days.length).toBeGreaterThanOrEqual(6);
 
     const empty = await open('sqb_gh', {});
     dateListMode(empty, 'empty');
