@@ -75,7 +75,7 @@ async function main(): Promise<void> {
   await page.evaluate(() =>
     localStorage.setItem(
       'userSession',
-      JSON.stringify({ UserGuid: 'act-0001', OUCode: '11010101002', OUName: '丽华社区' }),
+      JSON.stringify({ UserGuid: 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900031', OUCode: '11010101002', OUName: '丽华社区' }),
     ),
   );
   console.log(`notices hub: from opening to the notices tab's first rows, median of ${RUNS} opens`);

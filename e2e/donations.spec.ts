@@ -23,7 +23,8 @@ test('offer goods to an activity and edit the unconfirmed entry', async ({ page 
 
   const detail = await subPage(page, 'juanzhuxq_new.html');
   await expect(detail.locator('h3')).toContainText('冬衣暖心捐赠');
-  await expect(detail.locator('.community .value')).toHaveText('丽华社区');
+  // The verified resident's session names her estate since the hub's state refresh.
+  await expect(detail.locator('.community .value')).toHaveText('和平花园');
   await detail.getByRole('button', { name: '奉献爱心' }).click();
 
   const form = await subPage(page, 'xinzengwuzi_new.html');

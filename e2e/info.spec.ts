@@ -7,7 +7,21 @@ const frame = (page: Page, id: string) => page.frameLocator(`iframe[data-page="$
 const topScreen = (page: Page) => page.getByTestId('screen').last();
 const back = (page: Page) => topScreen(page).getByTestId('screen-back').click();
 
+// The sample articles are ordinary texts: the first one opened here is replaced by a hostile one.
+const HOSTILE =
+  '<h3>义诊安排</h3><p>本周六上午<b>8:30</b>至<i>11:30</i>，在小区广场举行。</p>' +
+  '<script>window.__xss = "script"</script><img src="x" onerror="window.__xss = \'onerror\'">' +
+  '<p><a href="javascript:window.__xss = \'href\'">点此报名</a></p>' +
+  '<iframe src="javascript:window.parent.__xss = \'iframe\'"></iframe><object data="x.swf"></object>' +
+  '<svg onload="window.__xss = \'svg\'"></svg><p onclick="window.__xss = \'click\'">请携带医保卡。</p>' +
+  '<form action="/steal"><input name="p"></form>';
+
 test('news hall, a hostile article, the guide and the community profile', async ({ page }) => {
+  await page.route('**/news/getNewsDetailById.htm*', async (route) => {
+    const reply = await (await route.fetch()).json();
+    reply.list[0].content = encodeURIComponent(HOSTILE);
+    await route.fulfill({ json: reply });
+  });
   await page.goto('/');
   await logIn(page, '13800000001', 'lin123');
   const home = frame(page, 'index-sq');

@@ -2,6 +2,7 @@
 // registers as an activist from an item, waits for review ("待审核"), and once approved in the
 // stand-in signs up for an open item; the card then counts it and the joined items open it read-only.
 import { expect, test, type Frame, type Page } from '@playwright/test';
+import { gbkBase64 } from '../app/js/shared/gbk';
 import { enterSubApp, keepScreenshot, subPage } from './support';
 
 const alertOf = (page: Page, text: string) => page.getByRole('alertdialog').filter({ hasText: text });
@@ -9,6 +10,15 @@ const back = (frame: Frame) => frame.locator('.mui-action-back').click();
 const tab = (hub: Frame, label: string) => hub.locator('#tabs a', { hasText: label }).click();
 
 test('notices, a comment, activist registration, approval, a sign-up and the joined items', async ({ page }) => {
+  // The sample notices are ordinary texts: the notice read here carries markup of its own.
+  await page.route('**/MorvexMobileJK/Common.ashx*', async (route) => {
+    if (!route.request().postData()?.includes('DYSQNoticeDetail')) return route.fallback();
+    const reply = await (await route.fetch()).json();
+    reply.Data[0].SQTZ_CONTENT = gbkBase64(
+      '<script>alert(1)</script>各位居民：\n本周六上午开展春季爱国卫生运动，<b>请</b>积极参加 & 相互转告。',
+    );
+    await route.fulfill({ json: reply });
+  });
   await enterSubApp(page);
   const launch = await subPage(page, 'sq_index.html');
   await launch.getByText('公告动员', { exact: true }).click();
@@ -22,7 +32,7 @@ test('notices, a comment, activist registration, approval, a sign-up and the joi
   const notice = await subPage(page, 'qorvsg_shequtongzhixq.html');
   await expect(notice.locator('#title')).toHaveText('关于开展春季爱国卫生运动的通知');
   await expect(notice.locator('#content')).toContainText('<b>请</b>积极参加');
-  // After the hand-over's refresh the session's community is the verified owner's estate.
+  // The verified resident's session names her estate since the hub's state refresh.
   await expect(notice.locator('[data-field="community"]')).toHaveText('和平花园');
   await notice.getByRole('button', { name: '发表评论' }).click();
   const comment = await subPage(page, 'qorvsg_shequtongzhicomment.html');
@@ -54,7 +64,7 @@ test('notices, a comment, activist registration, approval, a sign-up and the joi
 
   const form = await subPage(page, 'qorvsg_jijifenziadd_new.html');
   await expect(form.locator('#Name')).toHaveValue('林晓');
-  await expect(form.locator('#SQName')).toHaveValue('丽华社区');
+  await expect(form.locator('#SQName')).toHaveValue('和平花园');
   await expect(form.locator('.chip')).toHaveCount(4);
   await form.locator('#sexRow').click();
   await page.getByRole('dialog').filter({ hasText: '性别' }).getByRole('button', { name: '女' }).click();

@@ -3,6 +3,7 @@
 // opens in the viewer (an HTML one does not), a photo from the chooser is uploaded and the new
 // head picture shows; after a reload of the device the pictures come from the cache.
 import { expect, test, type Frame, type Page } from '@playwright/test';
+import { gbkBase64 } from '../app/js/shared/gbk';
 import { keepScreenshot, openFromPanel } from './support';
 
 const PAGE = 'apps/Fennic5/www/page/files';
@@ -26,6 +27,16 @@ test('a kit screen shows server pictures through the cache, opens an attachment,
   page.on('request', (r) => {
     if (/ShowPic\.ashx|UploadFiles\/.*\.(jpg|png)/.test(r.url())) pictureRequests.push(r.url());
   });
+  // The sample rich text is an ordinary notice: the one shown here carries a script and an object too.
+  let seeded = false;
+  await page.route('**/Common.ashx?MethodName=RichTextSample', async (route) => {
+    const reply = await (await route.fetch()).json();
+    const text = new TextDecoder('gbk').decode(Buffer.from(reply.Data[0].CONTENT, 'base64'));
+    const hostile = '<SCRIPT type="text/javascript">alert(2)</SCRIPT><object data="x.swf"></object>';
+    reply.Data[0].CONTENT = gbkBase64(text.replace('<p>社区居委会</p>', `${hostile}<p>社区居委会</p>`));
+    await route.fulfill({ json: reply });
+    seeded = true;
+  });
   await page.goto('/');
   const screen = await openScreen(page);
 
@@ -33,6 +44,7 @@ test('a kit screen shows server pictures through the cache, opens an attachment,
   await expect(screen.locator('#title')).toHaveText('社区环境整治通知');
   await expect(screen.locator('#richtext')).toContainText('社区居委会');
   await expect(screen.locator('#richtext script, #richtext object')).toHaveCount(0);
+  expect(seeded).toBe(true);
   const notice = '#richtext img >> nth=0';
   await expect.poll(() => loadedWidth(screen, notice)).toBe(320);
   await expect(screen.locator(notice)).toHaveAttribute('src', /_downloads\/imgs\/notice\.jpg\?timeRandKey=/);

@@ -76,13 +76,13 @@ test('a pushed activity, sign-up from the list, stars, a group and a volunteer c
   await openFromPanel(page, `${FOLDER}/VolunteerStars`, 'window');
   const stars = await subPage(page, 'VolunteerStars.html');
   await expect(stars.locator('.star-head')).toHaveText(['12月志愿者之星', '12月志愿者分组之星']);
-  await expect(stars.locator('#starVolunteers p')).toHaveText(['110101******234', '1101011990****1234']);
+  await expect(stars.locator('#starVolunteers p')).toHaveText(['110101******234', '1101011982****4512']);
   await keepScreenshot(page.getByTestId('phone'), 'volunteer-stars');
   await stars.locator('#fz-0001').click();
   const members = await subPage(page, 'zhiyuanzhelist.html');
   await expect(members.locator('#listdata li h4')).toHaveText(['林晓', '刘晨', '黄美玲']);
   await expect(members.locator('#listdata li p')).toHaveText([
-    '1101011990****1234',
+    '1101011982****4512',
     '110101******234',
     '1101011992081512',
   ]);

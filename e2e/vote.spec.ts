@@ -4,6 +4,7 @@
 // voted on read the results, the voters behind a count and one voter, and open a candidate's
 // resume from the vote detail.
 import { expect, test, type Page } from '@playwright/test';
+import { gbkBase64 } from '../app/js/shared/gbk';
 import { enterSubApp, keepScreenshot, subPage } from './support';
 
 const frame = (page: Page, id: string) => page.frameLocator(`iframe[data-page="${id}"]`);
@@ -17,6 +18,15 @@ async function search(page: Page, word: string): Promise<void> {
 }
 
 test('search, become a voter, results down to a voter, a candidate resume', async ({ page }) => {
+  // The sample items are ordinary texts: the item read here carries a script and an object too.
+  await page.route('**/Common.ashx?MethodName=VoteDetail', async (route) => {
+    const reply = await (await route.fetch()).json();
+    const text = new TextDecoder('gbk').decode(Buffer.from(reply.Data[0].NEIRONG, 'base64'));
+    const hostile =
+      '<SCRIPT type="text/javascript">alert(2)</SCRIPT><object data="x.swf"></object><p>请携带身份证。</p>';
+    reply.Data[0].NEIRONG = gbkBase64(text + hostile);
+    await route.fulfill({ json: reply });
+  });
   await enterSubApp(page);
   await (await subPage(page, 'sq_index.html')).getByText('民主投票', { exact: true }).click();
   const hub = frame(page, 'zizhiguanli/zizhiguanli.html');
@@ -36,7 +46,8 @@ test('search, become a voter, results down to a voter, a candidate resume', asyn
   await expect(detail.locator('.candidate-item')).toHaveCount(6);
   // The rich text shows its picture and text, without the script it carried.
   await expect(detail.locator('#richText')).toContainText('丽华社区选举委员会');
-  await expect(detail.locator('#richText script')).toHaveCount(0);
+  await expect(detail.locator('#richText')).toContainText('请携带身份证。');
+  await expect(detail.locator('#richText script, #richText object')).toHaveCount(0);
 
   // 2. Become a voter: confirm, the success alert, then the review state.
   await expect(detail.locator('#voterBtn')).toHaveText('成为选民');

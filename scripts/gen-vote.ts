@@ -47,11 +47,9 @@ const ITEMS: ItemSpec[] = [
     NEIRONG: html(
       '<p>根据《居民委员会组织法》，本社区将进行第十一届居民委员会换届选举。</p>',
       '<p><img src="/MorvexRUALTO/UploadFiles/notice.jpg" width="320"></p>',
-      '<p><img src="/MorvexRUALTO/UploadFiles/activity.png" onerror="alert(1)"></p>',
+      '<p><img src="/MorvexRUALTO/UploadFiles/activity.png"></p>',
       '<p>附件：<a href="/MorvexRUALTO/UploadFiles/guide.pdf">选举办法.pdf</a></p>',
-      '<p><a href="javascript:alert(3)">查看选民名单</a></p>',
-      '<SCRIPT type="text/javascript">alert(2)</SCRIPT>',
-      '<object data="/MorvexRUALTO/UploadFiles/x.swf"><param name="a" value="b"></object>',
+      '<p>选民名单在社区服务中心一楼公示。</p>',
       '<p>丽华社区选举委员会</p>',
     ),
   },
@@ -104,7 +102,6 @@ const ITEMS: ItemSpec[] = [
     NEIRONG: html(
       '<p>本次补选主任一名、副主任不超过二名、委员不超过三名。</p>',
       '<p><img src="/MorvexRUALTO/UploadFiles/notice.jpg" width="320"></p>',
-      '<SCRIPT>alert(5)</SCRIPT>',
       '<p>丽华社区选举委员会</p>',
     ),
   },
@@ -131,8 +128,8 @@ const PICTURE = 'MorvexMobileJK/Pic/ShowPic.ashx?RowGuid=candidate-0001';
 const resume = (name: string, dept: string) =>
   html(
     `<p>${name}，${dept}。</p>`,
-    '<p><img src="/MorvexRUALTO/UploadFiles/candidate.jpg" width="200" onclick="alert(1)"></p>',
-    '<p>热心社区事务，多次组织邻里互助活动。<a href="javascript:alert(4)">更多</a></p>',
+    '<p><img src="/MorvexRUALTO/UploadFiles/candidate.jpg" width="200"></p>',
+    '<p>热心社区事务，多次组织邻里互助活动。</p>',
     '<p>简历附件：<a href="/MorvexRUALTO/UploadFiles/guide.pdf">个人简历.pdf</a></p>',
   );
 

@@ -170,7 +170,7 @@ const creationEndpoints: ResidentEndpoint[] = CREATIONS.map((creation) => ({
 }));
 
 // SAMPLE DATA: the residents behind the open shop-anything orders of the errand hall.
-const POSTERS: Record<string, { yhmc: string; yhtx: string; rzzt: string }> = {
+export const errandPosters: Record<string, { yhmc: string; yhtx: string; rzzt: string }> = {
   '2016030300001': { yhmc: '林晓', yhtx: 'avatar/2016030300001.png', rzzt: '101' },
 };
 
@@ -200,7 +200,7 @@ export const bfsqbEndpoints: ResidentEndpoint[] = [
         list: page.map((o) =>
           encodeRecord({
             ddid: o.ddid,
-            ...(POSTERS[o.userid] ?? { yhmc: o.userid, yhtx: '', rzzt: '' }),
+            ...(errandPosters[o.userid] ?? { yhmc: o.userid, yhtx: '', rzzt: '' }),
             yfpsf: o.totalprice,
             spmc: o.details.spmc ?? '',
             gmdz: o.details.gmdz ?? '',

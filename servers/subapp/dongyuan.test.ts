@@ -66,7 +66,7 @@ describe('stand-in notices and mobilisation', () => {
     expect(encoded.Data).toEqual([]);
     const detail = await post('Common.ashx', { MethodName: 'DYSQNoticeDetail', RowGuid: 'tz-001' });
     const body = new TextDecoder('gbk').decode(Buffer.from(detail.Data[0].SQTZ_CONTENT, 'base64'));
-    expect(body).toContain('<b>请</b>');
+    expect(body).toContain('请积极参加并相互转告');
   });
 
   it('comments: a new one (texts URI-encoded) comes first in its notice list; an empty one is refused', async () => {
@@ -147,7 +147,12 @@ describe('stand-in notices and mobilisation', () => {
       State: '0',
     });
     const body = new FormData();
-    for (const [k, v] of Object.entries({ SQCode: OU, RowGuid: 'act-0001', ...FORM, IsHasAttach: '1' }))
+    for (const [k, v] of Object.entries({
+      SQCode: OU,
+      RowGuid: 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900031',
+      ...FORM,
+      IsHasAttach: '1',
+    }))
       body.append(k, v);
     body.append(
       'uploadkey0_head.jpg',
@@ -155,8 +160,14 @@ describe('stand-in notices and mobilisation', () => {
       'head.jpg',
     );
     expect(await send('/MorvexMobileJK/JJFZEdit.ashx', body)).toMatchObject({ State: '1' });
-    const card = await post('Common.ashx', { MethodName: 'SQJJFZZJ', SQCode: OU, UserGuid: 'act-0001' });
-    expect(card.Data[0].HeadPic).toBe('http://stand-in/MorvexMobileJK/Pic/JJFZPic.ashx?UserGuid=act-0001');
+    const card = await post('Common.ashx', {
+      MethodName: 'SQJJFZZJ',
+      SQCode: OU,
+      UserGuid: 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900031',
+    });
+    expect(card.Data[0].HeadPic).toBe(
+      'http://stand-in/MorvexMobileJK/Pic/JJFZPic.ashx?UserGuid=d1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900031',
+    );
     const picture = await app.fetch(new Request(card.Data[0].HeadPic));
     expect(new Uint8Array(await picture.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 1, 2]));
   });

@@ -60,7 +60,7 @@ describe('stand-in donations', () => {
     const found = await method('JiuZhuList', { SQCode: COMMUNITY, IsFaBu: '1', SearchName: encodeURI('图书') });
     expect(found.Data.map((a: any) => a.ROWGUID)).toEqual(['hd-0002']);
     const detail = await method('JiuZhuDetail', { RowGuid: 'hd-0001' });
-    expect(gbk(detail.Data[0].CONTENT)).toContain('<b>请洗净后捐赠</b>');
+    expect(gbk(detail.Data[0].CONTENT)).toContain('请洗净后捐赠');
   });
 
   it("lists a resident's entries and an activity's, and names an entry's activity", async () => {

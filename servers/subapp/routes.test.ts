@@ -34,8 +34,8 @@ describe('stand-in community sub-app server', () => {
     const found = await post('Common.ashx?MethodName=DongYuanList', {
       currPage: '1',
       pageSize: '10',
-      SearchName: encodeURI('标题 & 符号'),
-      SQCode: '11010100199',
+      SearchName: encodeURI('消防通道'),
+      SQCode: '11010101001',
     });
     expect(found.Data.map((r: { ROWGUID: string }) => r.ROWGUID)).toEqual(['dy-901']);
   });

@@ -31,7 +31,7 @@ describe('community profile and grid workers', () => {
     expect(p.requests[0].prmts).toMatchObject({ oucode: USER.OUCode });
     expect(p.document.getElementById('oushortname')!.textContent).toBe('丽华社区居委会');
     expect(texts(p, '.line span:last-child')).toEqual([
-      '城中区',
+      '东湖区',
       '东至兴华路，西至人民路，南至光明街，北至滨河路',
       '人民路 88 号社区服务中心',
       '暂无',

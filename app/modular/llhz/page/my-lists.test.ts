@@ -142,7 +142,7 @@ describe('owner lists', () => {
       expect.objectContaining({ jnid: '8001', userid: '', bz6: '1', pagenum: '1' }),
     ]);
     expect(rowsOf(p).map((r) => r.split('|').slice(1).join('|'))).toEqual([
-      '预约中||林晓联系方式:13800000001|选定',
+      '预约中|avatar/2016030300001.png|林晓联系方式:13800000001|选定',
       '预约中||陈芳联系方式:13700000003|选定',
       '已取消||陈芳联系方式:13700000003|',
     ]);
@@ -166,7 +166,7 @@ describe('owner lists', () => {
     ]);
     expect(rowsOf(p).map((r) => r.split('|').slice(1).join('|'))).toEqual([
       '报名中||陈芳联系方式:13700000003|选定',
-      '报名中||林晓联系方式:13800000001|选定',
+      '报名中|avatar/2016030300001.png|林晓联系方式:13800000001|选定',
     ]);
     await tapButton(p, 1);
     expect(p.ui.dialogs.at(-1)!.options.message).toBe('确定选定该用户的报名吗？');

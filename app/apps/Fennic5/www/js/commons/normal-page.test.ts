@@ -77,7 +77,8 @@ describe('detail template', () => {
   });
 
   it('a record without a tagged field renders the tag as nothing, and values as text', async () => {
-    const page = await openDetail({ extras: { RowGuid: 'dy-901' } });
+    const hostile = { TITLE: '事项', ADDRESS: '<script>alert(1)</script>' };
+    const page = await openDetail({ replies: { [DETAIL]: { json: { State: '1', Data: [hostile] } } } });
     expect(page.document.getElementById('content')!.textContent).toBe('<script>alert(1)</script>');
     expect(page.document.querySelector('#dataContainer script')).toBeNull();
     page.reply(DETAIL, { json: { State: '1', Data: [{ TITLE: 'only a title' }] } });

@@ -147,7 +147,8 @@ describe('paged list template', () => {
   });
 
   it('renders server values as text, never as markup', async () => {
-    const page = await openList({ store: { userSession: JSON.stringify({ OUCode: '11010100199' }) } });
+    const hostile = { State: '1', TotalCount: 1, Data: [{ ROWGUID: 'x', TITLE: '<b>标题 & 符号</b>' }] };
+    const page = await openList({ replies: { [LIST]: { json: hostile } } });
     await page.advance(900);
     const title = page.document.querySelector('#listdata li h4')!;
     expect(title.textContent).toBe('<b>标题 & 符号</b>');

@@ -276,7 +276,9 @@ describe('activist registration and edit', () => {
     async (_label, picked, attach) => {
       const page = await openForm('edit', {
         extras: { HeadPic: 'http://pic/h.jpg', NAME: '张伟', SEX: '1', IDCARD: VALID.IDCard, TELNUM: VALID.TelNum },
-        store: { userSession: JSON.stringify({ UserGuid: 'act-0001', OUCode: '11010101002' }) },
+        store: {
+          userSession: JSON.stringify({ UserGuid: 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900031', OUCode: '11010101002' }),
+        },
       });
       await page.flush();
       page.self.global!.hybrid!.windows.create('qorvjm_myshixiangdetail.html', 'qorvjm_myshixiangdetail.html', {});
@@ -287,7 +289,7 @@ describe('activist registration and edit', () => {
         sent.form.RowGuid,
         sent.form.IsHasAttach,
         Object.keys(sent.form).filter((k) => k.startsWith('uploadkey')),
-      ]).toEqual(['act-0001', attach, picked ? ['uploadkey0_new.png'] : []]);
+      ]).toEqual(['d1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900031', attach, picked ? ['uploadkey0_new.png'] : []]);
       expect(page.ui.of('confirm')[0].options.message).toBe('您确认提交吗？');
       expect(page.ui.alerts).toEqual(['提交成功']);
       expect(pageEvents(page)).toEqual([['qorvjm_myshixiangdetail.html', 'refresh', {}]]);

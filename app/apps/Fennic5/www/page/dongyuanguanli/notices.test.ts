@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openPage, type OpenPageOptions } from '../../../../../../test-support/harness';
+import { gbkBase64 } from '../../../../../js/shared/gbk';
 import { pageEvents } from '../../js/dongyuanguanli/testing';
 
 const session = JSON.stringify({ UserGuid: 'u-1', OUCode: '11010101002', OUName: '丽华社区', DisplayName: '林 晓' });
@@ -25,7 +26,7 @@ describe('notice list', () => {
         .slice(0, 3)
         .map((li) => li.querySelector('p')!.textContent),
     ).toEqual(['2026/01/28', '', '2026/01/26']);
-    expect(rows(page)[2].querySelector('h4')!.textContent).toBe('<b>重要</b>：燃气安全检查 & 入户登记');
+    expect(rows(page)[2].querySelector('h4')!.textContent).toBe('燃气安全检查及入户登记');
 
     rows(page)[1].click();
     await page.advance(20);
@@ -40,11 +41,32 @@ describe('notice list', () => {
     await page.advance(1000);
     expect(page.requests[1].form.SearchName).toBe('停 水');
   });
+
+  it('shows a title with markup as text', async () => {
+    const title = '<b>重要</b>：燃气安全检查 & 入户登记';
+    const list = { State: '1', TotalCount: 1, Data: [{ ROWGUID: 'tz-x', SQTZ_TITLE: title, SQTZ_FSTIME: '' }] };
+    const page = await open('qorvsg_shequtongzhilist', { replies: { 'Common.ashx': { json: list } } });
+    await page.advance(900);
+    expect(rows(page).map((li) => li.querySelector('h4')!.textContent)).toEqual([title]);
+    expect(page.document.querySelector('#listdata h4 b')).toBeNull();
+  });
 });
 
 describe('notice detail', () => {
   it('shows the record as text, the resident’s community and the date; "发表评论" then opens the comments', async () => {
-    const page = await open('qorvsg_shequtongzhixq', { extras: { RowGuid: 'tz-001' } });
+    const record = {
+      ROWGUID: 'tz-001',
+      SQTZ_TITLE: '关于开展春季爱国卫生运动的通知',
+      SQTZ_FSR: '丽华社区居委会',
+      SQTZ_FSTIME: '2026-01-28 10:01:00',
+      BELONGXIAQUCODE: '11010101002',
+      SQTZ_CONTENT: gbkBase64('<script>alert(1)</script>各位居民：'),
+    };
+    const detail = { json: { State: '1', Msg: '', Data: [record] } };
+    const page = await open('qorvsg_shequtongzhixq', {
+      extras: { RowGuid: 'tz-001' },
+      replies: { 'Common.ashx': detail },
+    });
     await page.flush();
     expect(page.requests.map((r) => r.form)).toEqual([{ MethodName: 'DYSQNoticeDetail', RowGuid: 'tz-001' }]);
     expect(page.document.getElementById('content')!.textContent).toContain('<script>alert(1)</script>各位居民');

@@ -3,7 +3,7 @@ import { openPage, type OpenPageOptions } from '../../../../../../test-support/h
 
 const RECORD = 'Common.ashx';
 const STATUS = 'MethodName=ZYFZDetails';
-const session = JSON.stringify({ UserGuid: 'act-0001', OUCode: '11010101002' });
+const session = JSON.stringify({ UserGuid: 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900031', OUCode: '11010101002' });
 const record = (fields: Record<string, string>) => ({ json: { State: '0', Data: [fields] } });
 const status = (json: unknown) => ({ json });
 
@@ -23,8 +23,11 @@ describe('activist card', () => {
     const page = await open();
     await page.flush();
     expect(page.requests.map((r) => [r.url.split('MorvexMobileJK/')[1], r.form])).toEqual([
-      ['Common.ashx?MethodName=ZYFZDetails', { UserGuid: 'act-0001' }],
-      ['Common.ashx', { MethodName: 'SQJJFZZJ', SQCode: '11010101002', UserGuid: 'act-0001' }],
+      ['Common.ashx?MethodName=ZYFZDetails', { UserGuid: 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900031' }],
+      [
+        'Common.ashx',
+        { MethodName: 'SQJJFZZJ', SQCode: '11010101002', UserGuid: 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900031' },
+      ],
     ]);
     expect(shown(page)).toEqual(['张伟', '35', '审核通过', '1']);
   });

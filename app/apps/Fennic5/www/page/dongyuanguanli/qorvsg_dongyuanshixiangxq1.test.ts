@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openPage, type OpenPageOptions } from '../../../../../../test-support/harness';
+import { gbkBase64 } from '../../../../../js/shared/gbk';
 import { pageEvents } from '../../js/dongyuanguanli/testing';
 
 const STATUS = 'MethodName=ZYFZDetails';
@@ -40,11 +41,20 @@ describe('mobilisation item detail', () => {
       ['Common.ashx?MethodName=PDJJFZSFBM', { ZDSXGUID: 'dy-001', JJFZGUID: 'u-1' }],
       ['Common.ashx?MethodName=DongYuanDetail', { RowGuid: 'dy-001' }],
     ]);
-    expect(page.document.getElementById('content')!.textContent).toContain('\n<b>注意</b> & 带好工具');
+    expect(page.document.getElementById('content')!.textContent).toContain('\n请带好手套和扫帚。');
     expect(page.document.getElementById('community')!.textContent).toBe('丽华社区');
     expect(page.document.getElementById('badge')!.textContent).toBe('报名中');
     expect(page.document.getElementById('badge')!.classList.contains('vol-zt-bmcz')).toBe(true);
     expect(page.device.waiting).toBeNull();
+  });
+
+  it('shows markup in the description as text', async () => {
+    const page = await open({
+      replies: { [ITEM]: item({ CONTENT: gbkBase64('集合地点：一楼。\n<b>注意</b> & 带好工具') }) },
+    });
+    await page.flush();
+    expect(page.document.getElementById('content')!.textContent).toContain('\n<b>注意</b> & 带好工具');
+    expect(page.document.querySelector('#content b')).toBeNull();
   });
 
   it.each([

@@ -23,9 +23,9 @@ describe('activist list', () => {
     expect(
       rows().map((li) => [li.id, li.querySelector('h4')!.textContent, li.querySelector('.phone')!.textContent]),
     ).toEqual([
-      ['act-0001', '张伟', '13811112222'],
-      ['act-0002', '李娜', '13922223333'],
-      ['act-0003', '赵强', '13733334444'],
+      ['d1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900031', '张伟', '13811112222'],
+      ['d1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900032', '李娜', '13922223333'],
+      ['d1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900033', '赵强', '13733334444'],
     ]);
     page.device.fireEvent(page.self, 'changeSearchName', { searchName: '李娜' });
     await page.advance(2000);
@@ -33,11 +33,11 @@ describe('activist list', () => {
     page.device.fireEvent(page.self, 'refresh', {});
     await page.advance(1000);
     expect(page.requests[1].form.SearchName).toBe(encodeURI('李娜'));
-    expect(rows().map((li) => li.id)).toEqual(['act-0002']);
+    expect(rows().map((li) => li.id)).toEqual(['d1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900032']);
     rows()[0].click();
     await page.advance(20);
     expect(page.device.windows.find((w) => w.id === 'qorvjm_myshixiangdetail.html')?.extras).toEqual({
-      RowGuid: 'act-0002',
+      RowGuid: 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900032',
     });
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openPage, type OpenedPage, type OpenPageOptions } from '../../../../../../test-support/harness';
+import { gbkBase64 } from '../../../../../js/shared/gbk';
 import { SESSION } from '../../js/suqiuguanli/testing';
 
 const store = { userSession: JSON.stringify(SESSION) };
@@ -106,7 +107,8 @@ describe('donation activity detail', () => {
     page.fireReady();
     await page.flush();
     expect(page.device.waiting).toEqual({ title: '' });
-    held.release();
+    const CONTENT = gbkBase64('为困难家庭募集冬衣、棉被。<b>请洗净后捐赠</b>。');
+    held.release({ json: { State: '1', Msg: '', Data: [{ ROWGUID: 'hd-0001', NAME: '冬衣暖心捐赠', CONTENT }] } });
     await page.flush();
     expect(page.requests.map((r) => r.form)).toEqual([{ MethodName: 'JiuZhuDetail', RowGuid: 'hd-0001' }]);
     const body = page.document.getElementById('dataContainer')!;

@@ -272,7 +272,7 @@ describe('volunteer edit and withdrawal', () => {
       page.requests.filter((r) => r.url.includes('/MorvexMobileJK/')).map((r) => r.url.split('/MorvexMobileJK/')[1]),
     ).toEqual(['VolunteerDatail.ashx', 'Common.ashx?MethodName=getSQGroupList']);
     expect([el(page, 'IDNumber').value, el(page, 'FullName').value, el(page, 'IDTypeLabel').value]).toEqual([
-      '1101011990****1234',
+      '1101011982****4512',
       '林晓',
       '身份证',
     ]);
@@ -286,7 +286,7 @@ describe('volunteer edit and withdrawal', () => {
     const sent = saves(page)[0];
     expect(Object.keys(sent.form).slice(-3)).toEqual(['GroupName', 'userguid', 'IsHasAttach']);
     expect(sent.form).toMatchObject({
-      IDNumber: '110101199003071234',
+      IDNumber: '110101198203034512',
       userguid: 'zyz-0001',
       IsHasAttach: '0',
       Sex: '2',

@@ -303,7 +303,7 @@ describe('volunteer card', () => {
       '女',
       '13800000001',
       '身份证',
-      '1101011990****1234',
+      '1101011982****4512',
     ]);
     expect(page.requests.filter((r) => r.method === 'GET').map((r) => r.path.split('?')[0])).toEqual([
       '/MorvexRUALTO/UploadFiles/head.jpg',

@@ -10,6 +10,7 @@ import {
   type OpenedPage,
   type OpenPageOptions,
 } from '../../../../../../test-support/harness';
+import { gbkBase64 } from '../../../../../js/shared/gbk';
 import type { ElectionGlobals } from '../../js/zizhiguanli/election-page';
 import { LIN, SESSION } from './session.fixture';
 
@@ -69,8 +70,13 @@ const SEALING = ['GetGY', 'GETCAZS.ashx', 'PING.ashx'];
 
 describe('residents committee ballot', () => {
   it('casts a director and a write-in, sealed, and closes after the alert', async () => {
-    const page = await ballot('VoteType1', BY1);
+    // The item's text with a script of the test's own.
+    const state = claimedState('vote-0019');
+    const item = voteStateOf(state).data.items.find((i) => i.ROWGUID === 'vote-0019')!;
+    item.NEIRONG = gbkBase64('<p>本次补选主任一名。</p><SCRIPT>alert(5)</SCRIPT>');
+    const page = await ballot('VoteType1', BY1, { state });
     expect(page.document.querySelector('#zhuren .candidate-item')!.id).toBe('cand-1901');
+    expect(page.document.getElementById('remark')!.textContent).toContain('本次补选主任一名。');
     expect(page.document.getElementById('remark')!.innerHTML).not.toMatch(/script/i);
     check(page, 'cand-1901');
     writeIn(page, 'slot-1902', '赵六');

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { gbkBase64 } from '../../../../../js/shared/gbk';
-import { openPage, type OpenedPage, type OpenPageOptions } from '../../../../../../test-support/harness';
+import {
+  openPage,
+  StandInState,
+  voteStateOf,
+  type OpenedPage,
+  type OpenPageOptions,
+} from '../../../../../../test-support/harness';
 
 const PAGE = 'apps/Fennic5/www/page/zizhiguanli/';
 const methodOf = (url: string) => new URL(url).searchParams.get('MethodName');
@@ -145,7 +151,14 @@ describe('candidate resume', () => {
     });
 
   it('shows the sample candidate with a masked number and the resume without scripts or javascript: links', async () => {
-    const page = await resume();
+    // The sample candidate with a hostile resume of the test's own.
+    const state = new StandInState();
+    voteStateOf(state).data.candidates.find((c) => c.ROWGUID === 'cand-0501')!.JIANLI = gbkBase64(
+      '<p>吴国强，丽华社区服务中心。</p>' +
+        '<p><img src="/MorvexRUALTO/UploadFiles/candidate.jpg" width="200" onclick="alert(1)"></p>' +
+        '<p>热心社区事务，多次组织邻里互助活动。<a href="javascript:alert(4)">更多</a><script>alert(5)</script></p>',
+    );
+    const page = await resume({ state });
     expect([methodOf(common(page)[0].url), common(page)[0].form]).toEqual(['VoteHXDetail', { RowGuid: 'cand-0501' }]);
     const text = page.document.getElementById('dataContainer')!.textContent;
     expect(text).toContain('姓名吴国强性别男党派中共党员');
