@@ -69,9 +69,9 @@ const HEAD_ROUTES: [string, string, Record<string, string>, string, (reply: Repl
   [
     'JJFZEdit.ashx',
     'JJFZEdit.ashx',
-    { ...ACTIVIST, RowGuid: 'act-0001' },
+    { ...ACTIVIST, RowGuid: 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900031' },
     'uploadkey0_head.jpg',
-    () => 'Pic/JJFZPic.ashx?UserGuid=act-0001',
+    () => 'Pic/JJFZPic.ashx?UserGuid=d1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900031',
   ],
   [
     'VolunteerA.ashx',
@@ -229,7 +229,7 @@ it('serves the sample pictures of the picture root with their types, unsniffed a
   const { app } = createServers();
   for (const [path, type] of [
     ['/httpfile/sqtg/banner-1.svg', 'image/svg+xml'],
-    ['/httpfile/avatar/u1000001.png', 'image/png'],
+    ['/httpfile/avatar/2016030300001.png', 'image/png'],
   ])
     expect(headers(await app.request(path))).toEqual([type, 'nosniff', 'sandbox']);
 });
