@@ -165,7 +165,9 @@ describe('activist registration and edit', () => {
         CLASSIFY: 'zw-01;zw-03;',
         CLASSIFYNAME: '楼栋长;宣传员;',
       },
-      store: { userSession: JSON.stringify({ UserGuid: 'act-0001', OUCode: '11010101002' }) },
+      store: {
+        userSession: JSON.stringify({ UserGuid: 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900031', OUCode: '11010101002' }),
+      },
       replies: { [CATEGORIES]: categories },
     });
     await page.flush();
