@@ -34,6 +34,9 @@ class JsdomSurface implements Surface {
   readonly pages = new Map<DeviceWindow, Page>();
   constructor(private readonly device: Device) {}
   mount(win: DeviceWindow): void {
+    if (win.started) this.load(win);
+  }
+  load(win: DeviceWindow): void {
     const url = new URL(win.location, 'http://localhost:8780/app/').href;
     const dom = new JSDOM('<!doctype html>', { url });
     opened.push(dom);
