@@ -110,7 +110,8 @@ test('the other tabs start even when the community news request fails or is neve
     await page.route('**/news/getNewsList.htm*', (route) => (news === 'fails' ? route.abort() : undefined));
     await startWith(page, RESIDENT);
     await expect(tabFrame(page).locator('#username')).toHaveText('林晓');
-    if (news === 'fails') await expect(page.getByRole('status')).toContainText('请求服务出错，请稍后再试.');
+    if (news === 'fails')
+      await expect(page.getByRole('status').filter({ hasText: '请求服务出错，请稍后再试.' })).toBeVisible();
     // Loaded in the background, without being switched to.
     for (const [, , shows] of OTHER_TABS) await shows(page);
     await expect(tabFrame(page).locator('#newslist .row')).toHaveCount(0);
