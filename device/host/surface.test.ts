@@ -69,7 +69,8 @@ describe('restarting the main screen', () => {
     // The new shown tab has loaded; its wait ends and the other tabs start after the next paint.
     device.pageLoaded(device.mainTabs[0]);
     for (const run of waits.splice(0)) run();
-    await wait(80);
+    // One background tab in each idle period.
+    await wait(200);
     expect(oldFrame.isConnected).toBe(false);
     expect(screen.querySelectorAll('iframe')).toHaveLength(MAIN_TABS.length);
   });

@@ -32,6 +32,8 @@ const PULL_DISTANCE = 60;
 const PULL_REPEAT_MS = 800;
 /** The longest that the frames of pages ended with the app stay before they are removed. */
 const ENDED_FRAMES_MS = 2000;
+/** The longest that a page starting in the background waits for the main thread to be idle. */
+const IDLE_START_MS = 300;
 
 interface View {
   win: DeviceWindow;
@@ -61,6 +63,8 @@ export class BrowserSurface {
   /** Views of pages ended with the app, hidden, until they are removed. */
   private readonly ended: HTMLElement[] = [];
   private endedTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Pages to start in the background, one in each idle period. */
+  private readonly idleStarts: (() => void)[] = [];
   private renderQueued = false;
 
   readonly main: HTMLElement;
@@ -153,10 +157,23 @@ export class BrowserSurface {
       this.removeEnded();
       view.box.append(view.frame);
     };
-    // A tab switched to starts at once; one in the background after the next paint, in a task of
-    // its own, so that what the shown page has just drawn reaches the screen first.
+    // A tab switched to starts at once; one in the background when the main thread is idle, so
+    // that what the shown page has just drawn reaches the screen first and its input comes first.
     if (win.visible) start();
-    else requestAnimationFrame(() => setTimeout(start, 0));
+    else {
+      this.idleStarts.push(start);
+      if (this.idleStarts.length === 1) this.startWhenIdle();
+    }
+  }
+
+  /** Starts the next background page in the next idle period (after the next paint). */
+  private startWhenIdle(): void {
+    const next = () => {
+      this.idleStarts.shift()?.();
+      if (this.idleStarts.length > 0) this.startWhenIdle();
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(next, { timeout: IDLE_START_MS });
+    else requestAnimationFrame(() => setTimeout(next, 0));
   }
 
   unmount(win: DeviceWindow, later = false): void {
