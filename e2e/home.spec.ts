@@ -3,7 +3,27 @@
 // "我的社区" tile handing userSession to the sub-app; and a status 0 update that downloads,
 // installs and restarts the app.
 import { expect, test, type Page } from '@playwright/test';
-import { keepScreenshot, logIn, startWith } from './support';
+import type { DeviceHostHandle } from '../device/host/handle';
+import { frameOf, keepScreenshot, logIn, startWith } from './support';
+
+const SESSION = {
+  DisplayName: '居民甲',
+  OUCode: '11010100101',
+  OUName: '和平社区',
+  loginID: '居民',
+  rzzt: '',
+  tpzt: '',
+};
+// A resident already logged in, for the checks of the main screen's own start.
+const RESIDENT = {
+  userid: '2016030300001',
+  yhmc: '林晓',
+  yhtx: 'avatar/2016030300001.png',
+  sfrz: '101',
+  OUCode: '11010100101',
+  OUName: '和平社区',
+  userSession: JSON.stringify(SESSION),
+};
 
 const tabFrame = (page: Page) => page.frameLocator('iframe[data-page="index-sq.html"]');
 const homeFrame = (page: Page) => page.frame({ url: /\/app\/index-sq\.html$/ })!;
@@ -78,5 +98,53 @@ test('a status 0 update downloads, installs and restarts the app', async ({ page
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   } finally {
     await request.post('/stand-in/version', { data: { status: 0, versionno: '1.0.0', url: '' } });
+  }
+});
+
+/** What each of the other tabs shows once its page has run. */
+const OTHER_TABS: [number, string, (page: Page) => Promise<void>][] = [
+  [1, 'index-sh', (page) => expect(frameOf(page, 'index-sh').locator('#goodslist .price-now')).toHaveCount(4)],
+  [
+    2,
+    'comhelp_main',
+    (page) => expect(frameOf(page, 'modular/llhz/page/comhelp_main').locator('.skill-row')).toHaveCount(2),
+  ],
+  [3, 'index-shengh', (page) => expect(frameOf(page, 'index-shengh').locator('.banner-dots button')).toHaveCount(1)],
+  [
+    4,
+    'bbs-index1',
+    (page) => expect(frameOf(page, 'modular/newbbs/page/bbs-index1').locator('.tz-row')).toHaveCount(10),
+  ],
+];
+
+test('the other tabs start even when the community news request fails or is never answered', async ({ page }) => {
+  for (const news of ['fails', 'never answered'] as const) {
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await page.route('**/news/getNewsList.htm*', (route) => (news === 'fails' ? route.abort() : undefined));
+    await startWith(page, RESIDENT);
+    await expect(tabFrame(page).locator('#username')).toHaveText('林晓');
+    if (news === 'fails')
+      await expect(page.getByRole('status').filter({ hasText: '请求服务出错，请稍后再试.' })).toBeVisible();
+    // Loaded in the background, without being switched to.
+    for (const [, , shows] of OTHER_TABS) await shows(page);
+    await expect(tabFrame(page).locator('#newslist .row')).toHaveCount(0);
+  }
+});
+
+test('a tab switched to at once after the start starts at once and shows its content', async ({ page }) => {
+  await startWith(page, RESIDENT);
+  // The community tab never loads from here on, so no other tab gets its turn by itself (and the
+  // device page never reaches its load event).
+  await page.route('**/app/index-sq.html', () => undefined);
+  for (const [index, name, shows] of OTHER_TABS) {
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await page.getByTestId(`tab-${index}`).click();
+    await shows(page);
+    const started = await page.evaluate(() =>
+      (window as unknown as { __kelmoraDevice: DeviceHostHandle }).__kelmoraDevice.device.mainTabs.map((t) =>
+        t.started ? t.id.split('/').pop() : '',
+      ),
+    );
+    expect(started).toEqual(['index-sq.html', '', '', '', ''].map((id, i) => (i === index ? `${name}.html` : id)));
   }
 });

@@ -404,6 +404,11 @@ export async function openPage<G extends object = object>(
   // loaded notices) waits here and runs at the next flush, in order.
   const loop: (() => void)[] = [];
   device.scheduler = (_win, task) => loop.push(guarded(task));
+  // The device's own waits follow the page's clock too.
+  device.delay = (ms, task) => {
+    const timer = global.setTimeout(task, ms);
+    return () => global.clearTimeout(timer);
+  };
   const surface = new RecordingSurface(
     () => device,
     (task) => loop.push(guarded(task)),

@@ -167,6 +167,9 @@ export class RecordingSurface implements Surface {
       this.binder = null;
       return;
     }
+    if (this.autoLoad && win.started) this.schedule(() => this.device().pageLoaded(win));
+  }
+  load(win: DeviceWindow): void {
     if (this.autoLoad) this.schedule(() => this.device().pageLoaded(win));
   }
   unmount(win: DeviceWindow): void {

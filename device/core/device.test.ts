@@ -7,6 +7,8 @@ import { fullScreenOf } from './fullscreen';
 import {
   Device,
   LOGIN_PAGE,
+  MAIN_TABS,
+  OTHER_TABS_WAIT_MS,
   RUNTIME_LAUNCH,
   locate,
   SUB_APP_LAUNCH,
@@ -29,23 +31,38 @@ afterEach(() => {
   for (const dom of opened.splice(0)) dom.window.close();
 });
 
-/** Gives each mounted page a blank jsdom window, then loads it and gives the ready notice. */
+/**
+ * Gives each page a blank jsdom window when it starts loading, then loads it and gives the ready
+ * notice; the load of a page whose id is in `held` waits for `finishLoad`.
+ */
 class JsdomSurface implements Surface {
   readonly pages = new Map<DeviceWindow, Page>();
+  /** Ids of the pages given to load, in order. */
+  readonly loads: string[] = [];
+  /** Pages unmounted when the app ended as a whole. */
+  readonly endedWithApp: DeviceWindow[] = [];
+  readonly held = new Set<string>();
   constructor(private readonly device: Device) {}
   mount(win: DeviceWindow): void {
+    if (win.started) this.load(win);
+  }
+  load(win: DeviceWindow): void {
+    this.loads.push(win.id);
     const url = new URL(win.location, 'http://localhost:8780/app/').href;
     const dom = new JSDOM('<!doctype html>', { url });
     opened.push(dom);
     const page = dom.window as unknown as Page;
     this.pages.set(win, page);
     attachPage(this.device, win, page);
-    setTimeout(() => {
-      this.device.pageLoaded(win);
-      this.device.announceReady(win);
-    }, 0);
+    if (!this.held.has(win.id)) setTimeout(() => this.finishLoad(win), 0);
   }
-  unmount(): void {}
+  finishLoad(win: DeviceWindow): void {
+    this.device.pageLoaded(win);
+    this.device.announceReady(win);
+  }
+  unmount(win: DeviceWindow, later?: boolean): void {
+    if (later) this.endedWithApp.push(win);
+  }
   reload(): void {}
   changed(): void {}
 }
@@ -53,12 +70,13 @@ class JsdomSurface implements Surface {
 /** Lets every page's queued work run (page loops are real timers here). */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-async function setup(options: DeviceOptions = {}) {
+async function setup(options: DeviceOptions = {}, beforeBoot?: (device: Device, surface: JsdomSurface) => void) {
   const device = new Device(options);
   const ui = new RecordingUi();
   const surface = new JsdomSurface(device);
   device.surface = surface;
   device.ui = ui;
+  beforeBoot?.(device, surface);
   device.boot();
   await settle();
   const page = (win: DeviceWindow): Page => surface.pages.get(win)!;
@@ -852,5 +870,148 @@ describe('the runtime flavour', () => {
         message: { href: 'https://share/android', title: '标题', description: '描述', content: '文字' },
       },
     ]);
+  });
+});
+
+describe("the main screen's start", () => {
+  const COMMUNITY = MAIN_TABS[0].id;
+  const OTHERS = MAIN_TABS.slice(1).map((t) => t.id);
+
+  /** Boots with the device's waits in the test's hands and the loads of `held` held back. */
+  async function start(held: string[] = [COMMUNITY]) {
+    const waits: { ms: number; run: () => void; cancelled: boolean }[] = [];
+    const c = await setup({}, (device, surface) => {
+      for (const id of held) surface.held.add(id);
+      device.delay = (ms, run) => {
+        const wait = { ms, run, cancelled: false };
+        waits.push(wait);
+        return () => (wait.cancelled = true);
+      };
+    });
+    const tab = (id: string) => c.device.mainTabs.find((t) => t.id === id)!;
+    const finishLoad = async (id: string) => {
+      c.surface.finishLoad(tab(id));
+      await settle();
+    };
+    /** The community tab's news rows arrive. */
+    const newsRows = async () => {
+      const doc = c.page(tab(COMMUNITY)).document;
+      doc.body.innerHTML = '<ul id="newslist"><li class="row news-row">社区春季义诊活动本周六举行</li></ul>';
+      await settle();
+    };
+    const liveWaits = () => waits.filter((w) => !w.cancelled).map((w) => w.ms);
+    const fireWaits = async () => {
+      for (const w of waits.splice(0)) if (!w.cancelled) w.run();
+      await settle();
+    };
+    return { ...c, tab, finishLoad, newsRows, liveWaits, fireWaits };
+  }
+
+  it('has all five tab windows from the start, and loads the shown one first', async () => {
+    const c = await start();
+    expect(c.device.mainTabs.map((t) => [t.id, t.closed])).toEqual(MAIN_TABS.map((t) => [t.id, false]));
+    expect(c.device.windowsOf('resident').map((w) => w.id)).toEqual(MAIN_TABS.map((t) => t.id));
+    expect(c.surface.loads).toEqual([COMMUNITY]);
+    // Nothing waits before the shown tab has loaded, however long that takes.
+    expect(c.liveWaits()).toEqual([]);
+  });
+
+  it.each<[string, (c: Awaited<ReturnType<typeof start>>) => Promise<void>]>([
+    [
+      'its news rows after its load',
+      async (c) => {
+        await c.finishLoad(COMMUNITY);
+        expect(c.surface.loads).toEqual([COMMUNITY]);
+        await c.newsRows();
+      },
+    ],
+    [
+      'its news rows before its load, at the load',
+      async (c) => {
+        await c.newsRows();
+        expect(c.surface.loads).toEqual([COMMUNITY]);
+        await c.finishLoad(COMMUNITY);
+      },
+    ],
+  ])('starts the other tabs, in tab order, once the shown tab shows %s', async (_label, reach) => {
+    const c = await start();
+    await reach(c);
+    expect(c.surface.loads).toEqual([COMMUNITY, ...OTHERS]);
+    expect(c.liveWaits()).toEqual([]);
+  });
+
+  it.each<[string, (c: Awaited<ReturnType<typeof start>>) => void]>([
+    ['fails', (c) => c.page(c.tab(COMMUNITY)).document.body.append('请求服务出错，请稍后再试.')],
+    ['is never answered', () => undefined],
+  ])('starts the other tabs 1000 ms after the shown tab loaded when its news request %s', async (_label, news) => {
+    const c = await start();
+    await c.finishLoad(COMMUNITY);
+    news(c);
+    await settle();
+    expect([c.surface.loads, c.liveWaits()]).toEqual([[COMMUNITY], [OTHER_TABS_WAIT_MS]]);
+    await c.fireWaits();
+    expect(c.surface.loads).toEqual([COMMUNITY, ...OTHERS]);
+    // News rows arriving late start nothing twice.
+    await c.newsRows();
+    expect(c.surface.loads).toEqual([COMMUNITY, ...OTHERS]);
+  });
+
+  it.each(OTHERS.map((id, i) => [id, i + 1] as const))(
+    'starts %s at once when switched to before its turn',
+    async (id, index) => {
+      const c = await start();
+      c.device.selectTab(null, index);
+      expect(c.surface.loads).toEqual([COMMUNITY, id]);
+      expect(c.tab(id).visible).toBe(true);
+      // Its turn comes later for the others; it does not load twice.
+      await c.finishLoad(COMMUNITY);
+      await c.newsRows();
+      expect(c.surface.loads).toEqual([COMMUNITY, id, ...OTHERS.filter((o) => o !== id)]);
+    },
+  );
+
+  it('gives a login and a neighbour-help publish made at once after the start to the tabs once they have loaded', async () => {
+    const c = await start([COMMUNITY, 'modular/llhz/page/comhelp_main.html']);
+    const community = c.counter(c.page(c.tab(COMMUNITY)), 'onRefresh');
+    const login = await c.openScreen(LOGIN_PAGE);
+    const form = await c.openScreen('modular/llhz/page/release.html');
+    // What the login and the publish ask of the shell.
+    login.page.shellBridge!.doRefreshWebViewByIds('modular/grzx/page/home.html;index-sq.html');
+    form.page.shellBridge!.doRefreshWebViewByIds('modular/llhz/page/comhelp_main.html');
+    await settle();
+    expect(community).toHaveLength(0);
+    await c.finishLoad(COMMUNITY);
+    expect(community).toHaveLength(1);
+    await c.newsRows();
+    const helpTab = c.tab('modular/llhz/page/comhelp_main.html');
+    const help = c.counter(c.page(helpTab), 'onRefresh');
+    await settle();
+    expect(help).toHaveLength(0);
+    await c.finishLoad(helpTab.id);
+    expect([community.length, help.length]).toEqual([1, 1]);
+  });
+
+  it('ends the old pages at once on restart: no reply, refresh or start reaches them', async () => {
+    const c = await start();
+    const old = c.tab(COMMUNITY);
+    const page = c.page(old);
+    const heard: string[] = [];
+    const xhr = new page.XMLHttpRequest();
+    xhr.open('GET', 'http://127.0.0.1:9/news/getNewsList.htm');
+    xhr.onerror = () => heard.push('error');
+    xhr.onloadend = () => heard.push('loadend');
+    xhr.addEventListener('load', () => heard.push('load'));
+    xhr.send();
+    const refreshes = c.counter(page, 'onRefresh');
+    c.tab(COMMUNITY).global!.shellBridge!.doRefreshWebViewByIds('index-sq.html');
+    c.device.restart();
+    await c.finishLoad(COMMUNITY);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect([heard, refreshes.length]).toEqual([[], 0]);
+    expect(c.surface.endedWithApp).toContain(old);
+    // The old wait for the shown tab is gone with it; the new start has its own.
+    const fresh = c.tab(COMMUNITY);
+    expect(fresh).not.toBe(old);
+    expect(c.surface.loads).toEqual([COMMUNITY, COMMUNITY]);
   });
 });

@@ -51,6 +51,14 @@ export const MAIN_TABS = [
   { id: 'modular/newbbs/page/bbs-index1.html', title: '交流' },
 ] as const;
 
+/**
+ * The main screen loads the shown tab first and the other tabs once it has loaded and shows its
+ * content (for the community tab its news rows), or this long after its load, whichever comes
+ * first: five pages starting together would hold the shown one up.
+ */
+export const OTHER_TABS_WAIT_MS = 1000;
+const TAB_CONTENT: Readonly<Record<string, string>> = { 'index-sq.html': '#newslist .row' };
+
 /** A page's global object as the device uses it. */
 export type PageGlobal = Window & typeof globalThis;
 
@@ -65,6 +73,8 @@ export class DeviceWindow {
   placedByPage = false;
   loaded = false;
   closed = false;
+  /** Whether its page has been given to the surface to load (the main screen's other tabs wait). */
+  started = true;
   /** Whether the runtime's ready notice has been given to this page. */
   ready = false;
   parent: DeviceWindow | null = null;
@@ -120,9 +130,18 @@ export interface ShellScreen {
 }
 
 export interface Surface {
-  /** Creates the page's view and starts loading it; calls `device.attach` and `device.pageLoaded`. */
+  /**
+   * Creates the page's view and, when `win.started`, starts loading it; calls `device.attach` and
+   * `device.pageLoaded`.
+   */
   mount(win: DeviceWindow): void;
-  unmount(win: DeviceWindow): void;
+  /** Starts loading the page of a view mounted before its turn. */
+  load(win: DeviceWindow): void;
+  /**
+   * Takes the page's view away. `later`: the whole app has ended (restart, quit), the page is
+   * ended at once and its view may be removed once the new pages are under way.
+   */
+  unmount(win: DeviceWindow, later?: boolean): void;
   reload(win: DeviceWindow): void;
   /** Something visible changed: windows, screens, the title or the waiting dialog. */
   changed(): void;
@@ -302,6 +321,12 @@ export class Device {
   /** Called for every window as it closes, before its page is unmounted (capabilities free what they kept for it). */
   readonly windowClosing = new Set<(win: DeviceWindow) => void>();
 
+  /** Runs `task` after `ms` on the device's own clock; the result cancels it. Tests drive it themselves. */
+  delay: (ms: number, task: () => void) => () => void = (ms, task) => {
+    const timer = setTimeout(task, ms);
+    return () => clearTimeout(timer);
+  };
+
   /**
    * How work is queued onto a page's loop; by default a zero-delay timer of the page. The test
    * harness queues it itself so that a flush runs it however deeply it nests.
@@ -309,6 +334,10 @@ export class Device {
   scheduler: ((win: DeviceWindow, task: () => void) => void) | null = null;
 
   private nextHandle = 1;
+  /** While the app ends as a whole, closed pages' views may go later. */
+  private ending = false;
+  /** The main screen's other tabs waiting for the shown one: what it does once loaded, and how to stop. */
+  private otherTabs: { shown: DeviceWindow; loaded: () => void; stop: () => void } | null = null;
   private nextZ = 1;
   private nextSerial = 1;
 
@@ -364,17 +393,76 @@ export class Device {
       this.showWindow(launch, 'none', 0);
       return;
     }
-    for (const tab of MAIN_TABS) {
-      this.mainTabs.push(this.openWindow({ id: tab.id, url: tab.id, app: 'resident', kind: 'tab', opener: null }));
-    }
     this.activeMainTab = 0;
-    this.mainTabs[0].visible = true;
+    // Every tab window is there from the start, in tab order; only the shown one loads at once.
+    MAIN_TABS.forEach((tab, index) =>
+      this.mainTabs.push(
+        this.openWindow({
+          id: tab.id,
+          url: tab.id,
+          app: 'resident',
+          kind: 'tab',
+          opener: null,
+          deferred: index !== this.activeMainTab,
+        }),
+      ),
+    );
+    this.mainTabs[this.activeMainTab].visible = true;
+    this.waitForShownTab(this.mainTabs[this.activeMainTab]);
     this.changed();
+  }
+
+  /** The other tabs start once the shown tab has loaded and shows its content, or a while after its load. */
+  private waitForShownTab(shown: DeviceWindow): void {
+    const stops: (() => void)[] = [];
+    const stop = () => {
+      if (this.otherTabs === waiting) this.otherTabs = null;
+      for (const fn of stops.splice(0)) fn();
+    };
+    const release = () => {
+      if (this.otherTabs !== waiting) return;
+      stop();
+      for (const tab of this.mainTabs) this.startPage(tab);
+    };
+    let seen = false;
+    const loaded = () => {
+      if (seen) return;
+      seen = true;
+      stops.push(this.delay(OTHER_TABS_WAIT_MS, release));
+      const content = TAB_CONTENT[shown.id];
+      const global = shown.global;
+      const doc = global?.document;
+      if (!content || !global || !doc) return;
+      if (doc.querySelector(content)) {
+        release();
+        return;
+      }
+      const observer = new global.MutationObserver(() => {
+        if (doc.querySelector(content)) release();
+      });
+      observer.observe(doc, { childList: true, subtree: true });
+      stops.push(() => observer.disconnect());
+    };
+    const waiting = { shown, loaded, stop };
+    this.otherTabs = waiting;
+  }
+
+  /** Starts loading a page whose turn had not come. */
+  private startPage(win: DeviceWindow): void {
+    if (win.started || win.closed) return;
+    win.started = true;
+    this.surface?.load(win);
   }
 
   /** Ends every page, as when the app quits. */
   shutdown(): void {
-    for (const win of [...this.windows]) this.closeWindow(win);
+    this.otherTabs?.stop();
+    this.ending = true;
+    try {
+      for (const win of [...this.windows]) this.closeWindow(win);
+    } finally {
+      this.ending = false;
+    }
     this.mainTabs.length = 0;
     this.screens.length = 0;
     this.subAppActive = false;
@@ -423,6 +511,8 @@ export class Device {
     from?: string;
     styles?: WindowStyles;
     extras?: Extras;
+    /** Mounted without loading its page until the device starts it. */
+    deferred?: boolean;
   }): DeviceWindow {
     const placed = locate(o.location ?? o.url, o.location === undefined ? (o.from ?? '') : '');
     const kind: WindowKind = placed.outside ? 'outside' : o.kind;
@@ -437,6 +527,7 @@ export class Device {
       { ...(o.extras ?? {}) },
       o.opener,
     );
+    win.started = !o.deferred;
     this.windows.push(win);
     this.surface?.mount(win);
     return win;
@@ -504,14 +595,15 @@ export class Device {
     if (win.parent) win.parent.children.splice(win.parent.children.indexOf(win), 1);
     this.windows.splice(this.windows.indexOf(win), 1);
     for (const hook of this.windowClosing) hook(win);
-    this.surface?.unmount(win);
+    this.surface?.unmount(win, this.ending);
     for (const { owner, fn } of win.closedListeners.splice(0)) this.post(owner, fn);
     if (win.app === 'Fennic5' && this.subAppActive && this.windowsOf('Fennic5').length === 0) this.quitSubApp();
     this.changed();
   }
 
   reloadWindow(win: DeviceWindow): void {
-    if (win.closed) return;
+    // A page not started yet loads afresh when it starts.
+    if (win.closed || !win.started) return;
     win.loaded = false;
     win.ready = false;
     win.global = null;
@@ -574,6 +666,7 @@ export class Device {
     win.loaded = true;
     for (const { owner, fn } of win.loadedListeners.splice(0)) this.post(owner, fn);
     for (const task of win.waitingForLoad.splice(0)) this.post(win, task);
+    if (this.otherTabs?.shown === win) this.otherTabs.loaded();
   }
 
   /** Calls `fn` on the owner's loop once `win` has loaded; the result takes the listener back. */
@@ -672,6 +765,8 @@ export class Device {
     pages.forEach((page, i) => (page.visible = i === index));
     if (screen) screen.activeTab = index;
     else this.activeMainTab = index;
+    // A tab switched to before its turn starts at once.
+    this.startPage(pages[index]);
     this.changed();
   }
 

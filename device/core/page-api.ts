@@ -28,6 +28,7 @@ import { webview } from './webview';
 import { windows } from './windows';
 
 export const ORIGIN_MARKER = 'fromOther';
+const REQUEST_EVENTS = ['readystatechange', 'loadstart', 'progress', 'load', 'error', 'abort', 'timeout', 'loadend'];
 
 /** Every capability of the device, by the name of its runtime part. */
 export const CAPABILITIES = {
@@ -117,6 +118,10 @@ export function attachPage(device: Device, win: DeviceWindow, global: PageGlobal
   if (xhr) {
     const send = xhr.send;
     xhr.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+      // A closed page hears nothing more of its requests, though its frame may stay a while: at the
+      // target, capturing listeners come before the page's own.
+      for (const type of REQUEST_EVENTS)
+        this.addEventListener(type, (event) => win.closed && event.stopImmediatePropagation(), true);
       if (device.networkType === 1) {
         global.setTimeout(() => this.dispatchEvent(new global.ProgressEvent('error')), 0);
         return;

@@ -55,7 +55,8 @@ export class HtmlDialogUi implements DialogUi {
   /** The one waiting dialog of the app, drawn from the device's state. */
   showWaiting(waiting: { title: string } | null): void {
     this.waitingEl.hidden = waiting === null;
-    this.waitingTitle.textContent = waiting?.title ?? '';
+    const title = waiting?.title ?? '';
+    if (this.waitingTitle.textContent !== title) this.waitingTitle.textContent = title;
   }
 
   /**

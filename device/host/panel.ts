@@ -48,7 +48,14 @@ export class DevPanel {
   private readonly storeBody: HTMLElement;
   private readonly log: HTMLElement;
   private readonly extra: HTMLElement;
-  private storeQueued = false;
+  /** Events not yet in the log, oldest first (at most the log's length). */
+  private readonly newEvents: DeviceEvent[] = [];
+  /** The store's rows as shown, by key. */
+  private readonly storeRows = new Map<string, { row: HTMLElement; cell: HTMLElement; text: string }>();
+  private storeChanged = false;
+  private frameQueued = false;
+  /** Whether the panel is laid out at all; while it is not, it draws nothing. */
+  private shown = true;
 
   constructor(
     root: HTMLElement,
@@ -273,7 +280,14 @@ export class DevPanel {
       ),
       section(
         'Events',
-        h('button', { type: 'button', text: 'Clear log', onclick: () => this.log.replaceChildren() }),
+        h('button', {
+          type: 'button',
+          text: 'Clear log',
+          onclick: () => {
+            this.newEvents.length = 0;
+            this.log.replaceChildren();
+          },
+        }),
         this.log,
       ),
       this.extra,
@@ -287,6 +301,11 @@ export class DevPanel {
     // Pages writing through their own localStorage notify the host here.
     window.addEventListener('storage', () => this.queueStore());
     this.renderStore();
+    // A panel that is not laid out (display: none) waits until it is, then draws what changed.
+    new ResizeObserver(([entry]) => {
+      this.shown = entry.contentRect.width > 0 || entry.contentRect.height > 0;
+      this.queueFrame();
+    }).observe(root);
   }
 
   /** A section of its own for controls that later parts of the device add. */
@@ -296,27 +315,67 @@ export class DevPanel {
     return body;
   }
 
+  // The panel draws at most once a frame, and only what changed: pages starting up send many
+  // events, and every change of the host's own page costs them style, layout and paint.
+
   private append(event: DeviceEvent): void {
-    const item = h('li', {}, h('span', { class: 'kd-log-page', text: pageOf(event) }), ' ', describeEvent(event));
-    item.dataset.kind = event.kind;
-    this.log.prepend(item);
-    while (this.log.childElementCount > LOG_LIMIT) this.log.lastElementChild!.remove();
+    this.newEvents.push(event);
+    if (this.newEvents.length > LOG_LIMIT) this.newEvents.splice(0, this.newEvents.length - LOG_LIMIT);
+    this.queueFrame();
   }
 
   private queueStore(): void {
-    if (this.storeQueued) return;
-    this.storeQueued = true;
+    this.storeChanged = true;
+    this.queueFrame();
+  }
+
+  private queueFrame(): void {
+    if (this.frameQueued || !this.shown) return;
+    this.frameQueued = true;
     requestAnimationFrame(() => {
-      this.storeQueued = false;
-      this.renderStore();
+      this.frameQueued = false;
+      if (!this.shown) return;
+      this.renderLog();
+      if (this.storeChanged) this.renderStore();
     });
   }
 
+  private renderLog(): void {
+    if (this.newEvents.length === 0) return;
+    const items = this.newEvents.splice(0).map((event) => {
+      const item = h('li', {}, h('span', { class: 'kd-log-page', text: pageOf(event) }), ' ', describeEvent(event));
+      item.dataset.kind = event.kind;
+      return item;
+    });
+    this.log.prepend(...items.reverse());
+    while (this.log.childElementCount > LOG_LIMIT) this.log.lastElementChild!.remove();
+  }
+
+  /** Brings the store's table up to date, touching only the rows that changed. */
   renderStore(): void {
+    this.storeChanged = false;
     const entries = Object.entries(this.device.store.snapshot()).sort(([a], [b]) => a.localeCompare(b));
-    this.storeBody.replaceChildren(
-      ...entries.map(([key, value]) => h('tr', {}, h('th', { text: key }), h('td', { text: maskStored(key, value) }))),
-    );
+    const keys = new Set(entries.map(([key]) => key));
+    for (const [key, shown] of this.storeRows) {
+      if (keys.has(key)) continue;
+      shown.row.remove();
+      this.storeRows.delete(key);
+    }
+    let next = this.storeBody.firstElementChild;
+    for (const [key, value] of entries) {
+      const text = maskStored(key, value);
+      let shown = this.storeRows.get(key);
+      if (!shown) {
+        const cell = h('td', { text });
+        shown = { row: h('tr', {}, h('th', { text: key }), cell), cell, text };
+        this.storeRows.set(key, shown);
+      } else if (shown.text !== text) {
+        shown.cell.textContent = text;
+        shown.text = text;
+      }
+      if (shown.row === next) next = next.nextElementSibling;
+      else this.storeBody.insertBefore(shown.row, next);
+    }
   }
 }
 

@@ -30,6 +30,10 @@ const ANIMATIONS = new Set(['slide-in-right', 'pop-in', 'fade-in']);
 /** How far a drag must go past the end of the list to count as pulling up. */
 const PULL_DISTANCE = 60;
 const PULL_REPEAT_MS = 800;
+/** The longest that the frames of pages ended with the app stay before they are removed. */
+const ENDED_FRAMES_MS = 2000;
+/** The longest that a page starting in the background waits for the main thread to be idle. */
+const IDLE_START_MS = 300;
 
 interface View {
   win: DeviceWindow;
@@ -67,6 +71,11 @@ export class BrowserSurface {
   private readonly views = new Map<DeviceWindow, View>();
   private readonly screenViews = new Map<number, ScreenView>();
   private readonly pending = new Set<View>();
+  /** Views of pages ended with the app, hidden, until they are removed. */
+  private readonly ended: HTMLElement[] = [];
+  private endedTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Pages to start in the background, one in each idle period. */
+  private readonly idleStarts: (() => void)[] = [];
   private renderQueued = false;
 
   readonly main: HTMLElement;
@@ -133,7 +142,8 @@ export class BrowserSurface {
     } else {
       frame.src = `/app/${win.location}`;
     }
-    const box = h('div', { class: 'kd-box' }, frame);
+    // A page not started yet gets its frame when it starts (a frame loads once it is in the document).
+    const box = h('div', { class: 'kd-box' }, win.started ? frame : null);
     const wrapper = h('div', { class: 'kd-window' }, box);
     const view: View = { win, frame, box, wrapper, backdrop: null, container: null, transition: null, loaded: [] };
     frame.addEventListener('load', () => {
@@ -149,12 +159,56 @@ export class BrowserSurface {
     this.queueRender();
   }
 
-  unmount(win: DeviceWindow): void {
+  load(win: DeviceWindow): void {
+    const view = this.views.get(win);
+    if (!view) return;
+    const start = () => {
+      if (this.views.get(win) !== view || view.frame.isConnected) return;
+      // The new pages are under way: the frames of the ended ones may go now.
+      this.removeEnded();
+      view.box.append(view.frame);
+    };
+    // A tab switched to starts at once; one in the background when the main thread is idle, so
+    // that what the shown page has just drawn reaches the screen first and its input comes first.
+    if (win.visible) start();
+    else {
+      this.idleStarts.push(start);
+      if (this.idleStarts.length === 1) this.startWhenIdle();
+    }
+  }
+
+  /** Starts the next background page in the next idle period (after the next paint). */
+  private startWhenIdle(): void {
+    const next = () => {
+      this.idleStarts.shift()?.();
+      if (this.idleStarts.length > 0) this.startWhenIdle();
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(next, { timeout: IDLE_START_MS });
+    else requestAnimationFrame(() => setTimeout(next, 0));
+  }
+
+  unmount(win: DeviceWindow, later = false): void {
     const view = this.views.get(win);
     if (!view) return;
     this.views.delete(win);
     this.pending.delete(view);
-    retire(view.wrapper);
+    // Removing frames takes a while; when the app ends as a whole, the old pages are ended at once
+    // and their frames removed once the new pages are under way, so the first of those loads sooner.
+    // A page that has not attached yet has run nothing: its frame goes at once (reaching into it
+    // would only build its script context).
+    if (!later || !win.global || !view.frame.isConnected || !endPage(view.frame)) {
+      retire(view.wrapper);
+      return;
+    }
+    view.wrapper.hidden = true;
+    this.ended.push(view.wrapper);
+    this.endedTimer ??= setTimeout(() => this.removeEnded(), ENDED_FRAMES_MS);
+  }
+
+  private removeEnded(): void {
+    if (this.endedTimer !== null) clearTimeout(this.endedTimer);
+    this.endedTimer = null;
+    for (const wrapper of this.ended.splice(0)) wrapper.remove();
   }
 
   reload(win: DeviceWindow): void {
@@ -165,7 +219,8 @@ export class BrowserSurface {
   }
 
   changed(): void {
-    this.render();
+    // Drawn once for all the changes of one task (a restart closes and opens many windows).
+    this.queueRender();
   }
 
   /** The device server answered with its page for a package page that does not exist. */
@@ -207,7 +262,8 @@ export class BrowserSurface {
     this.main.hidden = !d.running || d.flavour === 'runtime';
     this.splash.hidden = !splashOf(d).shown;
     this.screen.closest('.kd-phone')?.classList.toggle('kd-fullscreen', fullScreenOf(d).on);
-    this.mainTitle.textContent = d.mainTitle;
+    // Text set again, even unchanged, is laid out and painted again.
+    if (this.mainTitle.textContent !== d.mainTitle) this.mainTitle.textContent = d.mainTitle;
     this.tabButtons.forEach((b, i) => b.classList.toggle('kd-current', i === d.activeMainTab));
     this.renderScreens();
     // A native screen opened from a page of the runtime's own windows is a new screen of the
@@ -511,6 +567,27 @@ function atEnd(doc: Document, target: EventTarget | null): boolean {
   }
   const root = doc.scrollingElement ?? doc.documentElement;
   return root.scrollTop + win.innerHeight >= root.scrollHeight - 2;
+}
+
+/**
+ * Ends the page in a frame of the device's own origin while the frame stays: its loads stop and
+ * none of its timers or animation frames runs any more (the device already refuses it every call,
+ * and its requests' events). False when the page cannot be reached.
+ */
+export function endPage(frame: HTMLIFrameElement): boolean {
+  try {
+    const page = frame.contentWindow;
+    if (!page) return false;
+    page.stop();
+    // Timer and animation-frame ids count up from 1 in each window; timeouts and intervals share theirs.
+    const lastTimer = page.setTimeout(() => undefined, 0);
+    for (let id = 1; id <= lastTimer; id++) page.clearTimeout(id);
+    const lastFrame = page.requestAnimationFrame(() => undefined);
+    for (let id = 1; id <= lastFrame; id++) page.cancelAnimationFrame(id);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** Lays a runtime window's frame out inside its area as its styles ask. */
