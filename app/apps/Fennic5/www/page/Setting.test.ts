@@ -187,6 +187,7 @@ describe('settings screen', () => {
 
   it.each([
     ['the description not found', { text: 'x', status: 404 }, '请求更新文件失败！'],
+    ['a partial description', { text: '{"IsMust":"0"}', status: 206 }, '请求更新文件失败！'],
     ['a description that is not JSON', { text: '{"IsMust":' }, '读取本地升级文件，数据格式错误！'],
     ['no block for the system', { json: { IsMust: '0', iOS: {} } }, '更新数据有误...'],
     ['no resource package', { json: { Android: { AppVersion: '9' } } }, '更新数据有误...'],
