@@ -349,6 +349,7 @@ describe('election pages', () => {
     expect(methods(page)).toEqual(['VoteJMTPXQY']);
     expect(page.document.getElementById('dataContainer')!.innerHTML).toBe('');
     expect(page.requests[0].form).toEqual({ RowGuid: 'vote-0019' });
+    expect(page.device.waiting).toBeNull();
   });
 
   it('a refused candidate reply: blocks without rows, no pictures, no message; a cast then sends the empty text', async () => {
@@ -358,6 +359,7 @@ describe('election pages', () => {
     expect(page.document.querySelector('#remark img')!.getAttribute('alt')).not.toBe('');
     expect(page.globals.checkInputsAvailable()).toBe(true);
     expect(page.globals.getData().JiaMiZhi).toBe('');
+    expect(page.device.waiting).toBeNull();
   });
 
   it('owners ballot: one block, the default limit for a non-numeric field, toast and closing on success', async () => {
