@@ -166,6 +166,8 @@ test('a refresh screen calls doPullRefresh when the list is pulled past its end 
   });
   const pulls = () => list.evaluate(() => (window as unknown as { pulls: number }).pulls);
   const frameBox = (await page.getByTestId('screen').locator('iframe').boundingBox())!;
+  // At the list's end, one more turn of the wheel pulls (a single turn that only reaches the end may not).
+  await list.evaluate(() => window.scrollTo(0, document.scrollingElement!.scrollHeight));
   await page.mouse.move(frameBox.x + 100, frameBox.y + 200);
   await page.mouse.wheel(0, 400);
   await expect.poll(pulls).toBe(1);
