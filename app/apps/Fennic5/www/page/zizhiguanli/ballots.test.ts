@@ -15,6 +15,7 @@ import type { VoteUtil } from '../../js/zizhiguanli/vote-util';
 import { LIN, SESSION } from './session.fixture';
 
 type Rec = Record<string, unknown>;
+type BallotGlobals = ElectionGlobals & { VoteUtil: typeof VoteUtil };
 
 /** A server state where the sample resident has claimed the item's ballot. */
 function claimedState(item: string): StandInState {
@@ -28,15 +29,12 @@ const RES = { VoteItemGuid: 'vote-0020', XPGuid: 'xp-0020-001', TouPiaoType: 'å±
 const pinOf = (xp: string) => voteCerts().ballots[xp].pin;
 
 async function ballot(page: string, params: Rec, options: OpenPageOptions = {}) {
-  const opened = await openPage<ElectionGlobals & { VoteUtil: typeof VoteUtil }>(
-    `apps/Fennic5/www/page/zizhiguanli/${page}`,
-    {
-      store: { userSession: JSON.stringify(SESSION), openPageData: JSON.stringify(params) },
-      state: options.state ?? claimedState(String(params.VoteItemGuid)),
-      windowId: `${page}.html`,
-      ...options,
-    },
-  );
+  const opened = await openPage<BallotGlobals>(`apps/Fennic5/www/page/zizhiguanli/${page}`, {
+    store: { userSession: JSON.stringify(SESSION), openPageData: JSON.stringify(params) },
+    state: options.state ?? claimedState(String(params.VoteItemGuid)),
+    windowId: `${page}.html`,
+    ...options,
+  });
   await settle(opened);
   return opened;
 }
