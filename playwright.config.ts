@@ -19,6 +19,9 @@ export default defineConfig({
     locale: 'zh-CN',
     launchOptions: { executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',
+    // Screens and windows appear in place (the device honours the setting), so no tap is aimed at
+    // a frame still sliding in.
+    reducedMotion: 'reduce',
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {

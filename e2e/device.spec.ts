@@ -33,6 +33,8 @@ test('boots the main screen and opens and closes a screen with a header through 
   const screen = page.getByTestId('screen');
   await expect(screen).toHaveCount(1);
   await expect(screen.getByTestId('screen-title')).toHaveText('帖子详细');
+  // The journeys' phone reduces motion: the screen does not slide in under a tap aimed into it.
+  expect(await screen.evaluate((el) => el.getAnimations().length)).toBe(0);
   await expect(
     page.frameLocator('[data-testid="screen"] iframe[data-page="todo.html"]').getByText('模块正在建设中！敬请期待！'),
   ).toBeVisible();
@@ -93,6 +95,11 @@ test('lays out runtime windows, answers dialogs, hands over a picture and opens 
     const b = (await page.locator(`iframe[data-page="${id}"]`).boundingBox())!;
     return [b.x - area.x, b.y - area.y, b.width, b.height].map(Math.round);
   };
+  expect(
+    await page
+      .locator('iframe[data-page="hub"], iframe[data-page="float"]')
+      .evaluateAll((frames) => frames.map((f) => f.closest('.kd-window')!.getAnimations().length)),
+  ).toEqual([0, 0]);
   await page.waitForTimeout(150);
   expect(await box('sub')).toEqual([0, 90, 390, 636]);
   expect(await box('float')).toEqual([39, 78, 312, 624]);
@@ -159,6 +166,8 @@ test('a refresh screen calls doPullRefresh when the list is pulled past its end 
   });
   const pulls = () => list.evaluate(() => (window as unknown as { pulls: number }).pulls);
   const frameBox = (await page.getByTestId('screen').locator('iframe').boundingBox())!;
+  // At the list's end, one more turn of the wheel pulls (a single turn that only reaches the end may not).
+  await list.evaluate(() => window.scrollTo(0, document.scrollingElement!.scrollHeight));
   await page.mouse.move(frameBox.x + 100, frameBox.y + 200);
   await page.mouse.wheel(0, 400);
   await expect.poll(pulls).toBe(1);

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { createServers } from '../index';
+import { helpStore, type Reservation, type SignUp } from './bf';
 import { signWithoutKey } from './signed-call';
 
 const A = '2016030300001';
 const B = '2016030300002';
+const C = '2016030300003';
 const JPEG = 'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]).toString('base64');
 
 function server() {
-  const { app } = createServers();
+  const { app, state } = createServers();
   const call = async (path: string, fields: Record<string, string>, extra: Record<string, string> = {}) => {
     const res = await app.request(path, {
       method: 'POST',
@@ -20,10 +22,11 @@ function server() {
     call(`/tovi-web-misc//bfController/${op}.htm?time=1`, fields, extra).then((r) => r.body);
   const approve = (kind: string, id?: string) =>
     app.request('/stand-in/bf/approve', { method: 'POST', body: JSON.stringify({ kind, id }) });
-  return { app, call, bf, approve };
+  return { app, state, call, bf, approve };
 }
 const decoded = (r: Record<string, unknown>) =>
   Object.fromEntries(Object.entries(r).map(([k, v]) => [k, decodeURIComponent(String(v))]));
+const OK = { returnstate: '000' };
 const LISTED = { id: '', userid: '', fbzt: '10', shzt: '10', pagenum: '1' };
 
 describe('stand-in neighbour help', () => {
@@ -115,5 +118,62 @@ describe('stand-in neighbour help', () => {
     const open = decoded(need.bmList.find((r: Record<string, string>) => decoded(r).yhmc === '陈芳'));
     for (const bmzt of ['10', '00'])
       expect(await bf('updateBm', { xqid: '9001', id: open.id, userid: B, bmzt })).toEqual({ returnstate: '000' });
+  });
+});
+
+describe('stand-in neighbour help: who may change an item, a sign-up or a reservation', () => {
+  // Need 9001 and skill 8001 belong to B; C has signed up for 9001; A reserves 8001 in the test.
+  const WHO = { owner: B, applicant: C, reserver: A, stranger: A, 'no one': '' } as const;
+  type Who = keyof typeof WHO;
+
+  it.each<[string, Who, string, boolean]>([
+    ['updateXq', 'owner', '20', true],
+    ['updateXq', 'owner', '10', true],
+    ['updateXq', 'stranger', '20', false],
+    ['updateXq', 'applicant', '10', false],
+    ['updateXq', 'no one', '20', false],
+    ['updateXq', 'owner', '30', false],
+    ['updatejn', 'owner', '20', true],
+    ['updatejn', 'owner', '10', true],
+    ['updatejn', 'stranger', '20', false],
+    ['updatejn', 'applicant', '10', false],
+    ['updatejn', 'no one', '20', false],
+  ])('%s by the %s to "%s": %s', async (op, who, fbzt, allowed) => {
+    const { state, bf } = server();
+    const store = helpStore(state);
+    const item =
+      op === 'updateXq' ? store.needs.find((n) => n.id === '9001')! : store.skills.find((s) => s.id === '8001')!;
+    const before = fbzt === '10' ? '20' : '10';
+    item.fbzt = before;
+    expect(await bf(op, { id: item.id, userid: WHO[who], fbzt })).toEqual({ returnstate: allowed ? '000' : '001' });
+    expect(item.fbzt).toBe(allowed ? fbzt : before);
+  });
+
+  it.each<[string, Who, string, boolean]>([
+    ['updateBm', 'owner', '10', true],
+    ['updateBm', 'applicant', '10', false],
+    ['updateBm', 'stranger', '10', false],
+    ['updateBm', 'applicant', '20', true],
+    ['updateBm', 'owner', '20', false],
+    ['updateBm', 'stranger', '20', false],
+    ['updateBm', 'no one', '20', false],
+    ['updateYy', 'owner', '10', true],
+    ['updateYy', 'reserver', '10', false],
+    ['updateYy', 'applicant', '10', false],
+    ['updateYy', 'reserver', '20', true],
+    ['updateYy', 'owner', '20', false],
+    ['updateYy', 'applicant', '20', false],
+    ['updateYy', 'no one', '20', false],
+  ])('%s of an open one by the %s to "%s": %s', async (op, who, wanted, allowed) => {
+    const { state, bf } = server();
+    const store = helpStore(state);
+    if (op === 'updateYy') expect(await bf('svaeYy', { id: '8001', yyrid: A, yyzt: '00', pagenum: '1' })).toEqual(OK);
+    const record: SignUp | Reservation =
+      op === 'updateBm' ? store.signUps.find((x) => x.xqid === '9001')! : store.reservations[0];
+    const status = () => ('bmzt' in record ? record.bmzt : record.yyzt);
+    const before = status();
+    const fields = { id: record.id, userid: WHO[who], ['bmzt' in record ? 'bmzt' : 'yyzt']: wanted };
+    expect(await bf(op, fields)).toEqual({ returnstate: allowed ? '000' : '001' });
+    expect(status()).toBe(allowed ? wanted : before);
   });
 });

@@ -157,6 +157,10 @@ describe('stand-in grain shop', () => {
     const order = await json('scstore/insertDD', insert);
     expect(order).toMatchObject({ status: '0', totalprice: 9900 });
     expect(await json('scstore/insertDD', insert)).toEqual(order);
+    // Another resident naming the same number (with a pickup point of everyone's) gets nothing of it.
+    expect(await json('scstore/insertDD', { ...insert, userid: '2016030300002', addressid: 'ad-1' })).toEqual({
+      status: '1',
+    });
     expect(findShopOrder(state, orderbh)).toMatchObject({ type: '40', status: '00', shr: '林晓', addressid: 'ad-4' });
     const update = { orderbh, ddid: order.ddid, createuserid: RESIDENT };
     expect((await json('scstore/updateDD', { ...update, createuserid: 'other' })).returnstate).toBe('001');
@@ -229,6 +233,11 @@ describe('stand-in group-buy', () => {
     expect(order).toMatchObject({ status: '0', totalprice: 3392 });
     expect(findShopOrder(state, pre.orderbh)).toMatchObject({ type: '50', status: '00', addressid, shr: '周明' });
     const update = { orderbh: pre.orderbh, ddid: order.ddid, createuserid: member };
+    // Only the order's own resident re-reads it by its number or marks it paid.
+    const foreign = { ...buy, userid: RESIDENT, buytype: '1', orderbh: pre.orderbh, addressid: '0' };
+    expect(await json('shopping/sqyph/insertHpHDD', foreign)).toEqual({ status: '1' });
+    expect((await json('shopping/sqyph/updateHphDD', { ...update, createuserid: RESIDENT })).returnstate).toBe('001');
+    expect(findShopOrder(state, pre.orderbh)!.status).toBe('00');
     expect((await json('shopping/sqyph/updateHphDD', update)).returnstate).toBe('000');
     expect((await json('shopping/sqyph/doCheckActiveUserId', { userid: member, ktid: 'kt-2' })).code).toBe(0);
     const again = await json('shopping/sqyph/doPreBuy', buy);

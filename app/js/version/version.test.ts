@@ -197,6 +197,7 @@ describe('update: download, install, restart', () => {
 
   it.each([
     ['a status other than 200', PKG('1.0.1'), { text: 'gone', status: 404 }],
+    ['a partial answer', PKG('1.0.1'), { text: 'part', status: 206 }],
     ['a package from another origin', 'http://elsewhere.example/halvane-1.0.1.wgt', null],
   ])('alerts "下载安装包失败！" for %s and installs nothing', async (_label, url, override) => {
     const { page } = await updating({ url });

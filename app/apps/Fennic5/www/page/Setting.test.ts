@@ -187,6 +187,7 @@ describe('settings screen', () => {
 
   it.each([
     ['the description not found', { text: 'x', status: 404 }, '请求更新文件失败！'],
+    ['a partial description', { text: '{"IsMust":"0"}', status: 206 }, '请求更新文件失败！'],
     ['a description that is not JSON', { text: '{"IsMust":' }, '读取本地升级文件，数据格式错误！'],
     ['no block for the system', { json: { IsMust: '0', iOS: {} } }, '更新数据有误...'],
     ['no resource package', { json: { Android: { AppVersion: '9' } } }, '更新数据有误...'],
@@ -290,19 +291,26 @@ describe('settings screen', () => {
     expect(await exists(page, '_downloads/update/updateHistory_typeApp_1.0.0_1.1.0.json')).toBe(true);
   });
 
-  it.each([
-    ['outside the update origins', 'http://elsewhere.example/Fennic5-1.0.1.wgt', false],
-    ['redirected outside them', `${PACKAGES}Fennic5-1.0.1.wgt`, true],
-  ])('a package %s fails as a failed download', async (_label, resUrl, redirected) => {
+  const PACKAGE = `${PACKAGES}Fennic5-1.0.1.wgt`;
+  it.each<[string, string, 'redirect' | 'missing' | 'unreachable' | null, [string, number][]]>([
+    ['outside the update origins', 'http://elsewhere.example/Fennic5-1.0.1.wgt', null, []],
+    ['redirected outside them', PACKAGE, 'redirect', [['http://elsewhere.example/p.wgt', 200]]],
+    ['the server does not have', PACKAGE, 'missing', [[PACKAGE, 404]]],
+    ['on an unreachable server', PACKAGE, 'unreachable', [[PACKAGE, 0]]],
+  ])('a package %s fails as a failed download', async (_label, resUrl, answer, downloaded) => {
     const page = await open();
     page.ui.queued.confirm.push(0);
     const serve = downloadsOf(page.device).fetcher;
     downloadsOf(page.device).fetcher = async (request) =>
-      request.url.endsWith('Fennic5-1.0.1.wgt') && redirected
-        ? new Response(null, { status: 302, headers: { location: 'http://elsewhere.example/p.wgt' } })
-        : request.url.includes('elsewhere')
+      request.url !== PACKAGE || answer === null
+        ? request.url.includes('elsewhere')
           ? new Response('{"package":"kelmora-update","app":"Fennic5","version":"9"}')
-          : serve(request);
+          : serve(request)
+        : answer === 'redirect'
+          ? new Response(null, { status: 302, headers: { location: 'http://elsewhere.example/p.wgt' } })
+          : answer === 'missing'
+            ? new Response('not found', { status: 404 })
+            : Response.error();
     await check(page, description({ res: '1.0.1', resUrl }));
     await page.advance(3000);
     expect([page.ui.alerts, page.device.waiting, appControlOf(page.device).subAppVersion]).toEqual([
@@ -310,7 +318,10 @@ describe('settings screen', () => {
       null,
       '1.0.0',
     ]);
-    expect(downloadsOf(page.device).log.some((d) => d.requested.includes('elsewhere'))).toBe(false);
+    // Where each package download's answer came from: nothing is asked of an outside origin itself.
+    const packages = downloadsOf(page.device).log.filter((d) => d.requested.endsWith('.wgt'));
+    expect(packages.map((d) => [d.url, d.status])).toEqual(downloaded);
+    expect(packages.every((d) => d.requested === PACKAGE)).toBe(true);
     expect(await exists(page, '_downloads/update/Fennic5-1.0.1.wgt')).toBe(false);
   });
 

@@ -100,7 +100,10 @@ describe('picture capture and compression', () => {
   it('a file that is not there: "文件不存在..." and nothing for the caller; a failed compression gives nothing', async () => {
     const page = await open();
     const calls: string[] = [];
+    page.device.showWaiting('');
     page.globals.getMaxFileSizeFile('_doc/gallery/none.jpg', 10, (p: string) => calls.push(p), '400', '270');
+    await page.flush();
+    expect(page.device.waiting).toBeNull();
     await page.device.files.write('_doc/gallery/big.jpg', new Uint8Array(20));
     page.globals.getMaxFileSizeFile('_doc/gallery/big.jpg', 10, (p: string) => calls.push(p), '0', '270');
     page.globals.getCompressImage('_doc/gallery/big.jpg', 'x', '270', undefined, (message: string, target: string) =>

@@ -102,9 +102,11 @@ describe('older list template', () => {
     const held = page.hold('Common.ashx');
     loadMore(page);
     await page.advance(1000);
+    page.device.showWaiting('');
     held.release('fail');
     await page.flush();
     expect(page.ui.toasts).toEqual(['请求有误,请重新刷新页面...']);
+    expect(page.device.waiting).toBeNull();
     expect(list(page)).toEqual([...records(1, 20).map((r) => r.ROWGUID), '+ 点击加载更多']);
     loadMore(page);
     await page.advance(1000);

@@ -49,19 +49,28 @@ describe('attachments', () => {
     expect(page.device.waiting).toBeNull();
   });
 
-  it('a failed download toasts and leaves no file; a query stays in the name; "." and ".." are refused', async () => {
-    const page = await open();
-    page.globals.downloadAttachFile(`${page.globals.ServerUrl}MorvexMobileJK/Pic/ShowPic.ashx?FUJIAN=none`);
-    page.globals.downloadAttachFile('http://s/a/..');
-    await page.flush();
-    expect(page.ui.toasts).toEqual(['下载附件失败...', '下载附件失败...']);
-    expect(gets(page)).toHaveLength(1);
-    await expect(page.device.files.info('_downloads/attachFiles/ShowPic.ashx?FUJIAN=none')).rejects.toThrow();
-    page.globals.downloadAttachFile(`${page.globals.ServerUrl}MorvexMobileJK/Pic/ShowPic.ashx?FUJIAN=fujian-0001`);
-    await page.flush();
-    expect(await page.device.files.info('_downloads/attachFiles/ShowPic.ashx?FUJIAN=fujian-0001')).toBeTruthy();
-    expect(page.ui.viewed.at(-1)).toMatchObject({ type: 'image/png' });
-  });
+  it.each([
+    ['not found', null],
+    // A partial answer is no finished download either.
+    ['partial content', { text: '%PDF-1.4', status: 206 }],
+  ] as const)(
+    'a download answered %s toasts and leaves no file; a query stays in the name; "." and ".." are refused',
+    async (_label, override) => {
+      const page = await open();
+      if (override) page.reply('FUJIAN=none', override);
+      page.globals.downloadAttachFile(`${page.globals.ServerUrl}MorvexMobileJK/Pic/ShowPic.ashx?FUJIAN=none`);
+      page.globals.downloadAttachFile('http://s/a/..');
+      await page.flush();
+      expect(page.ui.toasts).toEqual(['下载附件失败...', '下载附件失败...']);
+      expect(page.ui.viewed).toEqual([]);
+      expect(gets(page)).toHaveLength(1);
+      await expect(page.device.files.info('_downloads/attachFiles/ShowPic.ashx?FUJIAN=none')).rejects.toThrow();
+      page.globals.downloadAttachFile(`${page.globals.ServerUrl}MorvexMobileJK/Pic/ShowPic.ashx?FUJIAN=fujian-0001`);
+      await page.flush();
+      expect(await page.device.files.info('_downloads/attachFiles/ShowPic.ashx?FUJIAN=fujian-0001')).toBeTruthy();
+      expect(page.ui.viewed.at(-1)).toMatchObject({ type: 'image/png' });
+    },
+  );
 
   it('clearing empties the folder; clearing again toasts "打开缓存目录失败..."', async () => {
     const page = await open();

@@ -200,21 +200,27 @@ describe('older pictures, files and ajax', () => {
     ]);
   });
 
-  it('a failed download removes the file at the cache path and leaves the picture as it was', async () => {
-    const page = await openDonation();
-    await page.device.files.write('_downloads/imgs/gone.jpg', new Uint8Array([1, 2, 3]));
-    page.reply('UploadFiles/gone.jpg', { text: 'no', status: 404 });
-    const el = page.document.createElement('img');
-    el.src = 'before.png';
-    page.globals.setImgFromNet(
-      el,
-      `${page.window.ServerUrl}MorvexRUALTO/UploadFiles/gone.jpg`,
-      '_downloads/imgs/gone.jpg',
-    );
-    await page.advance(10);
-    expect(el.getAttribute('src')).toBe('before.png');
-    expect(await page.device.files.backend.stat('_downloads/imgs/gone.jpg')).toBeFalsy();
-  });
+  it.each([
+    ['not found', 404],
+    ['partial content', 206],
+  ])(
+    'a download answered %s (%i) removes the file at the cache path and leaves the picture as it was',
+    async (_label, status) => {
+      const page = await openDonation();
+      await page.device.files.write('_downloads/imgs/gone.jpg', new Uint8Array([1, 2, 3]));
+      page.reply('UploadFiles/gone.jpg', { text: 'no', status });
+      const el = page.document.createElement('img');
+      el.src = 'before.png';
+      page.globals.setImgFromNet(
+        el,
+        `${page.window.ServerUrl}MorvexRUALTO/UploadFiles/gone.jpg`,
+        '_downloads/imgs/gone.jpg',
+      );
+      await page.advance(10);
+      expect(el.getAttribute('src')).toBe('before.png');
+      expect(await page.device.files.backend.stat('_downloads/imgs/gone.jpg')).toBeFalsy();
+    },
+  );
 
   it('delFile, getFileObject and copyFile call back as the files answer', async () => {
     const page = await openDonation();

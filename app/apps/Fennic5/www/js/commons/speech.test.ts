@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openPage, ROOT } from '../../../../../../test-support/harness';
 import type { KitFilesGlobals } from '../../../../../../e2e/fixtures/subapp-files/apps/Fennic5/www/page/kit-files';
 
@@ -42,14 +42,20 @@ describe('speech input', () => {
     expect(page.device.waiting).toBeNull();
   });
 
-  it('a failure goes to the failure callback with the message, else only to the log', async () => {
+  it.each([
+    ['to the failure callback', true],
+    ['only to the log without one', false],
+  ])('a failure goes %s, and the waiting dialog closes', async (_label, withCallback) => {
     const page = await open();
-    page.ui.queued.prompt.push({ index: 1, value: '' }, { index: 1, value: '' });
+    const log = vi.spyOn(page.window.console, 'log');
+    page.ui.queued.prompt.push({ index: 1, value: '' });
+    page.device.showWaiting('请说话...');
     const failed: string[] = [];
-    start(page, undefined, (message) => failed.push(message));
-    start(page);
+    start(page, undefined, withCallback ? (message) => failed.push(message) : undefined);
     await page.advance(300);
-    expect(failed).toEqual(['未能识别语音']);
+    expect(failed).toEqual(withCallback ? ['未能识别语音'] : []);
+    expect(log.mock.calls).toEqual(withCallback ? [] : [['语音识别失败：未能识别语音']]);
     expect(page.ui.toasts).toEqual([]);
+    expect(page.device.waiting).toBeNull();
   });
 });

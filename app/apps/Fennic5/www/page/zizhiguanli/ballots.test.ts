@@ -12,9 +12,11 @@ import {
 } from '../../../../../../test-support/harness';
 import { gbkBase64 } from '../../../../../js/shared/gbk';
 import type { ElectionGlobals } from '../../js/zizhiguanli/election-page';
+import type { VoteUtil } from '../../js/zizhiguanli/vote-util';
 import { LIN, SESSION } from './session.fixture';
 
 type Rec = Record<string, unknown>;
+type BallotGlobals = ElectionGlobals & { VoteUtil: typeof VoteUtil };
 
 // Sealing unlocks the ballot's key (its many key rounds are the point) and signs in plain
 // JavaScript: a second or more per test on a busy machine, so the tests get a limit that fits.
@@ -32,7 +34,7 @@ const RES = { VoteItemGuid: 'vote-0020', XPGuid: 'xp-0020-001', TouPiaoType: '�
 const pinOf = (xp: string) => voteCerts().ballots[xp].pin;
 
 async function ballot(page: string, params: Rec, options: OpenPageOptions = {}) {
-  const opened = await openPage<ElectionGlobals>(`apps/Fennic5/www/page/zizhiguanli/${page}`, {
+  const opened = await openPage<BallotGlobals>(`apps/Fennic5/www/page/zizhiguanli/${page}`, {
     store: { userSession: JSON.stringify(SESSION), openPageData: JSON.stringify(params) },
     state: options.state ?? claimedState(String(params.VoteItemGuid)),
     windowId: `${page}.html`,
@@ -203,6 +205,8 @@ describe('sealing', () => {
       await vote(page, pinOf('xp-0019-001'));
       expect(page.ui.toasts).toContain(toast);
       expect(methods(page)).not.toContain('updateXuanPiao');
+      // A PIN that passed is not kept once the signing step has run, whatever came of it.
+      expect(page.globals.VoteUtil.sealing.PsdOfPfx).toBe('');
     }
   });
 
@@ -353,6 +357,7 @@ describe('election pages', () => {
     expect(methods(page)).toEqual(['VoteJMTPXQY']);
     expect(page.document.getElementById('dataContainer')!.innerHTML).toBe('');
     expect(page.requests[0].form).toEqual({ RowGuid: 'vote-0019' });
+    expect(page.device.waiting).toBeNull();
   });
 
   it('a refused candidate reply: blocks without rows, no pictures, no message; a cast then sends the empty text', async () => {
@@ -362,6 +367,7 @@ describe('election pages', () => {
     expect(page.document.querySelector('#remark img')!.getAttribute('alt')).not.toBe('');
     expect(page.globals.checkInputsAvailable()).toBe(true);
     expect(page.globals.getData().JiaMiZhi).toBe('');
+    expect(page.device.waiting).toBeNull();
   });
 
   it('owners ballot: one block, the default limit for a non-numeric field, toast and closing on success', async () => {
@@ -388,6 +394,7 @@ describe('election pages', () => {
     expect(page.ui.toasts).toContain('投票失败,请检查接口正确性!');
     expect(page.self.closed).toBe(false);
     expect(row(page, 'cand-0201').classList.contains('selected')).toBe(true);
+    expect(page.globals.VoteUtil.sealing.PsdOfPfx).toBe('');
   });
 });
 
@@ -468,6 +475,26 @@ describe('ballot requests', () => {
     expect(page.ui.toasts).toEqual([]);
     await page.advance(1);
     expect(page.ui.toasts).toEqual(['请求超时,请重新请求!']);
+    expect(page.device.waiting).toBeNull();
+  });
+
+  // The sealing steps after a tap: each failure closes its waiting dialog; the SMS has no time-out.
+  it.each<[string, number | 'none', { title: string } | null, string]>([
+    ['GetGY', 6000, { title: '正在下载公钥证书...' }, '请求超时,请重新请求!'],
+    ['GETCAZS.ashx', 6000, { title: '正在下载CA证书...' }, '请求超时,请重新请求!'],
+    ['updateXuanPiao', 3000, { title: '' }, '请求超时,请重新请求!'],
+    ['PING.ashx', 'none', null, '请求ping码超时,请检查网络连接...'],
+  ])('VoteType1: %s, time-out %s', async (fragment, ms, waiting, toast) => {
+    const page = await ballot('VoteType1', BY1, { replies: { [fragment]: 'timeout' } });
+    check(page, 'cand-1901');
+    await vote(page, pinOf('xp-0019-001'));
+    expect(page.device.waiting).toEqual(waiting);
+    await page.advance((ms === 'none' ? 120_000 : ms) - 1);
+    expect(page.ui.toasts).not.toContain(toast);
+    expect(page.device.waiting).toEqual(waiting);
+    await page.advance(1);
+    if (ms === 'none') expect(page.ui.toasts).not.toContain(toast);
+    else expect(page.ui.toasts.at(-1)).toBe(toast);
     expect(page.device.waiting).toBeNull();
   });
 
