@@ -1,6 +1,7 @@
 // The web map service's two requests (place search, route matrix) over the resident transport's
 // `postForm`: unsigned, reply read as text and parsed as JSON, 10000 ms, no retries. The access
 // key travels only in the address query the map protocol names, and is never logged.
+import { numberOf } from '../shared/fields';
 import * as settings from '../settings';
 import { postForm, RESIDENT_FAILURE_TEXT } from './resident';
 
@@ -40,7 +41,7 @@ function send<T>(url: string, method: 'GET' | 'POST', pick: (reply: any) => T | 
 }
 
 /** A coordinate the forms can store and measure a route with: a finite number, or its decimal text. */
-const isCoordinate = (v: unknown): boolean => Number.isFinite(typeof v === 'string' && v.trim() !== '' ? Number(v) : v);
+const isCoordinate = (v: unknown): boolean => numberOf(v) !== null;
 
 const hasLocation = (p: unknown): p is Place => {
   const location = p && typeof p === 'object' ? (p as Place).location : undefined;
