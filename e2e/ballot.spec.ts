@@ -1,8 +1,8 @@
-// Casting ballots: the sample resident logs in on a fresh phone, claims the by-election's ballot, chooses a director and
-// writes in a deputy, types the PIN the server sent by SMS (the panel's incoming messages), and the
-// stand-in server opens, checks and counts the sealed ballot: the director's count is one higher.
-// Then a resolution is claimed and agreed. Neither the PIN, the keys nor the ballot is left in the
-// store or on the console.
+// Casting ballots: the sample resident logs in on a fresh phone, claims the by-election's ballot,
+// chooses a director and writes in a deputy, types the PIN the server sent by SMS (the panel's
+// incoming messages), and the stand-in server opens, checks and counts the sealed ballot: the
+// director's count is one higher. Then a resolution is claimed and agreed. Neither the PIN, the
+// keys nor the ballot is left in the store or on the console.
 import { expect, test, type Page } from '@playwright/test';
 import { enterSubApp, keepScreenshot, subPage } from './support';
 

@@ -1,7 +1,8 @@
-// The resident app starts on the community tab and a sample resident logs in at its gate: user strip and news from the stand-in server, the
-// version query's key (later signed requests are accepted), the deals tab's hot goods, the
-// "我的社区" tile handing userSession to the sub-app; and a status 0 update that downloads,
-// installs and restarts the app.
+// The resident app starts on the community tab and a sample resident logs in at its gate: user
+// strip and news from the stand-in server, the version query's key (later signed requests are
+// accepted), the deals tab's hot goods, the "我的社区" tile handing userSession to the sub-app; a
+// status 0 update that downloads, installs and restarts the app; and the other tabs, which start
+// after the shown one, also when its news fail or never come, or at once when switched to.
 import { expect, test, type Page } from '@playwright/test';
 import type { DeviceHostHandle } from '../device/host/handle';
 import { frameOf, keepScreenshot, logIn, startWith } from './support';

@@ -1,7 +1,7 @@
 // Neighbour help's main road on the "社区帮" tab: resident A publishes a need with a photo from the
-// device's chooser, the device panel's review approves it and the hall shows it; resident B signs up; A opens
-// the detail and chooses B. A publishes a skill, the tab's strip shows it after approval and the
-// refresh, and B reserves it.
+// device's chooser, the device panel's review approves it and the hall shows it; resident B signs
+// up; A opens the detail and chooses B. A publishes a skill, the tab's strip shows it after
+// approval and the refresh, and B reserves it.
 import { expect, test, type Page } from '@playwright/test';
 import { keepScreenshot, logIn } from './support';
 

@@ -1,7 +1,8 @@
 // Volunteers, the reading side, tried as a resident new to them: an activity pushed before any
-// volunteer record offers only "成为志愿者"; with an approved volunteer's record on the phone the
-// community's activities show their places left, an open one is signed up for and the list reloads,
-// the device panel's review approves the sign-up; then the month's stars, a star group's members with masked numbers, and one volunteer's card.
+// volunteer record offers only "成为志愿者"; once the volunteer hub has read the resident's approved
+// record, the community's activities show their places left, an open one is signed up for and the
+// list reloads, the device panel's review approves the sign-up; then the month's stars, a star
+// group's members with masked numbers, and one volunteer's card.
 import { expect, test, type Page } from '@playwright/test';
 import { enterSubApp, keepScreenshot, openFromPanel, subPage } from './support';
 

@@ -1,8 +1,8 @@
-// Voting's main road for a resident with passed authentication, logged in on a fresh phone: search the vote items, become a
-// voter of an open election (the application then waits for review, and once the panel's review
-// approves it the ballot can be claimed), then at an item already
-// voted on read the results, the voters behind a count and one voter, and open a candidate's
-// resume from the vote detail.
+// Voting's main road for a resident with passed authentication, logged in on a fresh phone: search
+// the vote items, become a voter of an open election (the application then waits for review, and
+// once the panel's review approves it the ballot can be claimed), then at an item already voted on
+// read the results, the voters behind a count and one voter, and open a candidate's resume from
+// the vote detail.
 import { expect, test, type Page } from '@playwright/test';
 import { gbkBase64 } from '../app/js/shared/gbk';
 import { enterSubApp, keepScreenshot, subPage } from './support';
