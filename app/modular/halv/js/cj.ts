@@ -1,8 +1,9 @@
-// What the lottery pages share: the pages, the time left until a draw, the requests of the
-// `cjController`, the pictures and the "|"-separated paragraphs.
+// What the lottery pages share: the pages, the time left until a draw, a value's text, the
+// requests of the `cjController`, the pictures and the "|"-separated paragraphs.
 import { runtime } from '../../../js/platform';
 import { el } from '../../../js/shared/elements';
 import { numberOf } from '../../../js/shared/fields';
+import { priced, yuanAsWritten } from '../../../js/shop/money';
 import type { BridgeTovi } from '../../../js/tovi/bridge';
 import { decodeList } from '../../../js/tovi/reply';
 import { residentRequest } from '../../../js/transport/resident';
@@ -43,6 +44,9 @@ export function timeLeftText(r: number): string {
 /** Whether the draw's `userid` names the stored user; nobody (an empty id) has joined nothing. */
 export const joinedBy = (draw: Record<string, string>, userid: string): boolean =>
   userid !== '' && draw.userid === userid;
+
+/** "价值¥12.5": a draw's or prize's value as the reply wrote it; no figure when it is no amount. */
+export const worthText = (pice: unknown): string => `价值${priced(yuanAsWritten(pice), '¥')}`;
 
 /** A draw's picture, or the placeholder when `hdtp` is empty, absent or "null". */
 export function drawPicture(tovi: BridgeTovi, hdtp: string | undefined): string {

@@ -3,7 +3,6 @@
 import * as settings from '../../../../js/settings';
 import { bridge } from '../../../../js/platform';
 import { figureText, textOf } from '../../../../js/shared/fields';
-import { priced, yuanAsWritten } from '../../../../js/shop/money';
 import { installBridgeTovi, LOGIN_PAGE } from '../../../../js/tovi/bridge';
 import {
   cjRequest,
@@ -17,6 +16,7 @@ import {
   remaining,
   timeLeftText,
   WINNERS_PAGE,
+  worthText,
 } from '../../js/cj';
 
 const tovi = installBridgeTovi();
@@ -29,7 +29,7 @@ function show(draw: Record<string, string>): void {
   $('left').textContent = hasEnded(r) ? '已结束' : timeLeftText(r);
   $('hdmc').textContent = draw.hdmc ?? '';
   $('spsl').textContent = `共${figureText(draw.spsl)}份`;
-  $('pice').textContent = `价值${priced(yuanAsWritten(draw.pice), '¥')}`;
+  $('pice').textContent = worthText(draw.pice);
   $('num').textContent = `${figureText(draw.num)}人参加`;
   $('fltgf').textContent = draw.fltgf ?? '';
   $('hdsj').textContent = `${textOf(draw.kssjTime)}~${textOf(draw.yxsjTime)}`;

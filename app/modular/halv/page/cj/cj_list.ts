@@ -3,7 +3,6 @@
 // on every `onRefresh`. Time-left texts are computed when drawn and not updated.
 import { el, picture } from '../../../../js/shared/elements';
 import { figureText } from '../../../../js/shared/fields';
-import { priced, yuanAsWritten } from '../../../../js/shop/money';
 import { installBridgeTovi } from '../../../../js/tovi/bridge';
 import {
   confirmJoin,
@@ -16,6 +15,7 @@ import {
   remaining,
   showsTimeLeft,
   timeLeftText,
+  worthText,
 } from '../../js/cj';
 
 const tovi = installBridgeTovi();
@@ -30,10 +30,7 @@ function row(draw: Record<string, string>): HTMLElement {
   const r = remaining(draw.kjsj);
   const item = el('div', 'cj-row');
   const pic = el('div', 'cj-pic');
-  pic.append(
-    picture(drawPicture(tovi, draw.hdtp), ''),
-    el('span', 'cj-badge', `价值${priced(yuanAsWritten(draw.pice), '¥')}`),
-  );
+  pic.append(picture(drawPicture(tovi, draw.hdtp), ''), el('span', 'cj-badge', worthText(draw.pice)));
   if (showsTimeLeft(r)) pic.append(el('div', 'cj-left', `还有${timeLeftText(r)}开奖`));
   pic.addEventListener('click', () => openDetail(draw.id ?? ''));
   const info = el('div', 'cj-info');

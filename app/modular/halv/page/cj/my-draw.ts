@@ -2,9 +2,8 @@
 // prize, marked collected or expired; a tap opens the prize detail.
 import { el, picture } from '../../../../js/shared/elements';
 import { textOf } from '../../../../js/shared/fields';
-import { priced, yuanAsWritten } from '../../../../js/shop/money';
 import { installBridgeTovi } from '../../../../js/tovi/bridge';
-import { cjRequest, hasEnded, PRIZE_PAGE, remaining } from '../../js/cj';
+import { cjRequest, hasEnded, PRIZE_PAGE, remaining, worthText } from '../../js/cj';
 
 const COLLECTED = '../../img/cj/ylq.png';
 const EXPIRED = '../../img/cj/ygq.png';
@@ -16,7 +15,7 @@ function card(prize: Record<string, string>): HTMLElement {
   else if (hasEnded(remaining(prize.yxsj))) item.append(picture(EXPIRED, 'cj-mark'));
   item.append(
     el('div', 'cj-name', prize.hdmc ?? ''),
-    el('div', 'cj-pice', `价值${priced(yuanAsWritten(prize.pice), '¥')}`),
+    el('div', 'cj-pice', worthText(prize.pice)),
     el('div', 'cj-lqfs', prize.lqfs ?? ''),
     el('div', 'cj-yxsj', `有效期至${textOf(prize.yxsjTime)}`),
   );
