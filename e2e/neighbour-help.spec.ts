@@ -48,8 +48,14 @@ test('a need with a photo, a sign-up and the owner’s choice; a skill in the st
   await form.getByText('添加照片').click();
   await page.getByRole('dialog').filter({ hasText: '选择照片' }).getByRole('button', { name: '选取图库' }).click();
   await page.getByTestId('camera-sheet').getByRole('button', { name: '示例图片' }).click();
-  await expect(form.locator('#pic1')).toBeVisible();
-  await page.waitForTimeout(1500); // the slot takes its scaled picture at the 1000 ms check
+  // The slot shows the picture at once, but takes its scaled copy only at the first of its checks
+  // (every 1000 ms) after the scaling ended, and shows nothing then. The scaling loads the same
+  // picture as the preview: once the preview has loaded, the scaling ends within moments and the
+  // next check is at most a second away.
+  const preview = form.locator('#pic1');
+  await expect(preview).toBeVisible();
+  await expect.poll(() => preview.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(480);
+  await page.waitForTimeout(1500);
   await form.getByRole('button', { name: '完成' }).click();
   await closeAlert(page, '提交成功,等待审核!');
   await expect(page.locator('iframe[data-page="modular/llhz/page/release_demand.html"]')).toHaveCount(0);

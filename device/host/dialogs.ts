@@ -3,6 +3,7 @@
 // the payment sheet and the camera / gallery sheet.
 import type { DialogUi } from '../core/device';
 import { h } from './dom';
+import { encodeCanvas } from './imaging';
 
 const TOAST_MS = 2000;
 
@@ -14,8 +15,8 @@ function dateText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-/** A picture drawn once on a canvas, so the gallery always has something to pick. */
-function samplePicture(): Promise<Blob> {
+/** A picture drawn on a canvas, so the gallery always has something to pick. */
+function samplePicture(): Blob {
   const canvas = document.createElement('canvas');
   canvas.width = 480;
   canvas.height = 360;
@@ -29,9 +30,7 @@ function samplePicture(): Promise<Blob> {
   g.font = '40px "WenQuanYi Micro Hei", sans-serif';
   g.textAlign = 'center';
   g.fillText('示例图片', 240, 190);
-  return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('canvas'))), 'image/png'),
-  );
+  return new Blob([encodeCanvas(canvas, 'image/png')], { type: 'image/png' });
 }
 
 export class HtmlDialogUi implements DialogUi {
@@ -246,7 +245,7 @@ export class HtmlDialogUi implements DialogUi {
         h('button', {
           type: 'button',
           text: '示例图片',
-          onclick: () => void samplePicture().then((blob) => finish([keep(blob, 'sample.png')])),
+          onclick: () => finish([keep(samplePicture(), 'sample.png')]),
         }),
         h('button', { type: 'button', class: 'kd-cancel', text: '取消', onclick: () => finish([]) }),
       );
