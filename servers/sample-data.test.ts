@@ -318,9 +318,18 @@ function textsOf(value: unknown): string[] {
   return [];
 }
 
+const HOSTILE = /<script|\son\w+\s*=|javascript:/i;
+
+/** The sample files below `dir` whose names end with `ending`, as paths relative to it. */
+const sampleFiles = (dir: string, ending: string): string[] =>
+  (readdirSync(dir, { recursive: true }) as string[]).filter((path) => path.endsWith(ending));
+
 describe('sample texts', () => {
   // Hostile texts belong in the tests that check how pages show them, not in what a newcomer sees.
   it.each(readdirSync(DATA_DIR).filter((name) => name.endsWith('.json')))('%s holds no script', (name) => {
-    expect(textsOf(loadData(name)).filter((text) => /<script|\son\w+\s*=|javascript:/i.test(text))).toEqual([]);
+    expect(textsOf(loadData(name)).filter((text) => HOSTILE.test(text))).toEqual([]);
+  });
+  it.each(sampleFiles(DATA_DIR, '.html'))('%s holds no script', (path) => {
+    expect(readFileSync(join(DATA_DIR, path), 'utf8')).not.toMatch(HOSTILE);
   });
 });
