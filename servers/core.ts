@@ -7,6 +7,14 @@ import { fileURLToPath } from 'node:url';
 
 export const DATA_DIR = join(dirname(fileURLToPath(import.meta.url)), 'data');
 
+/**
+ * The table's own entry for a key a request chose; undefined for any other key, also for the
+ * names every object inherits ("constructor", "__proto__", "toString", …).
+ */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 /** Reads a sample data file of servers/data as JSON; each server gets its own copy. */
 export function loadData<T>(name: string): T {
   return JSON.parse(readFileSync(join(DATA_DIR, name), 'utf8')) as T;

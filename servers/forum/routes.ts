@@ -1,7 +1,7 @@
 // Forum operations ("bbs//misc/<operation>.do"), signed like the resident server's. Boards, posts,
 // pictures and replies start from servers/data/forum.json; posts, replies, follows and views
 // added during the server's life are kept in its state.
-import { encodeRecord, loadData, type ResidentEndpoint, type StandInState } from '../core';
+import { encodeRecord, loadData, type ResidentEndpoint, type StandInState, ownEntry } from '../core';
 import { uploadedPictures } from '../resident/account';
 import { pictureOfDataUrl } from '../uploads';
 import { residentStore } from '../resident/residents';
@@ -113,7 +113,7 @@ function author(state: StandInState, userid: string): { yhmc: string; yhtx: stri
 
 function communityName(state: StandInState, code: string): string {
   const names = state.slot('organisations', () => loadData<Record<string, string>>('organisations.json'));
-  return names[code] ?? '';
+  return ownEntry(names, code) ?? '';
 }
 
 function findPost(forum: Forum, id: string | undefined): Post | undefined {

@@ -3,6 +3,7 @@
 // each a placeholder that names the partner. What the app puts in the query (an authorisation code,
 // the user code) is the partner's business and is not shown.
 import { Hono } from 'hono';
+import { ownEntry } from '../core';
 
 const PAGES: Record<string, string> = {
   xiyi: '洗衣服务',
@@ -18,7 +19,7 @@ const escape = (text: string): string => text.replace(/[&<>"']/g, (ch) => `&#${c
 export function partnerPages(): Hono {
   const app = new Hono();
   app.get('/partner/:name{[a-z]+\\.html}', (c) => {
-    const title = PAGES[c.req.param('name').replace(/\.html$/, '')];
+    const title = ownEntry(PAGES, c.req.param('name').replace(/\.html$/, ''));
     if (!title) return c.notFound();
     return c.html(
       `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title></head>` +

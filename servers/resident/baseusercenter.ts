@@ -1,13 +1,13 @@
 // The resident server's login and the resident's community (the rest of the family is in
 // account.ts). Residents come from the server's one store (residents.ts); a community recorded
 // here comes back at the next login.
-import { encodeRecord, loadData, type ResidentEndpoint, type StandInState } from '../core';
+import { encodeRecord, loadData, type ResidentEndpoint, type StandInState, ownEntry } from '../core';
 import { residentStore } from './residents';
 
 /** The organisation name of a community (its name and "居委会"); empty for an unknown code. */
 export function organisationName(state: StandInState, code: string): string {
   const names = state.slot('organisations', () => loadData<Record<string, string>>('organisations.json'));
-  return Object.prototype.hasOwnProperty.call(names, code) ? names[code] : '';
+  return ownEntry(names, code) ?? '';
 }
 
 const REFUSED = { returnstate: '001', returncontent: '用户名或密码错误' };

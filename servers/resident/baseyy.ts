@@ -1,6 +1,6 @@
 // Bookings of the stand-in resident server (`baseyy`): the laundry and shop offline bookings, the
 // housekeeping booking and the laundry price list.
-import { encodeRecord, loadData, type ResidentEndpoint } from '../core';
+import { encodeRecord, loadData, type ResidentEndpoint, ownEntry } from '../core';
 import { addBooking, listedBookings, type BookingRecord } from './bookings';
 import { pageNumber, pageOf } from './order-list';
 
@@ -52,7 +52,7 @@ export const baseyyEndpoints: ResidentEndpoint[] = [
         const one = mine.find((b) => b.id === fields.yyid);
         return one ? { returnstate: '000', list: [listed(one)] } : { returnstate: '001', str: '未找到该预约' };
       }
-      const states = STATES_ASKED[fields.status ?? ''];
+      const states = ownEntry(STATES_ASKED, fields.status ?? '');
       const rows = mine.filter((b) => !states || states.includes(b.status)).reverse();
       return { returnstate: '000', list: pageOf(rows, pageNumber(fields.pagenum), BOOKING_PAGE_SIZE).map(listed) };
     },

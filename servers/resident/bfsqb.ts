@@ -1,6 +1,6 @@
 // Errand orders of the stand-in resident server (`bfsqb`): the resident's list, one order's detail,
 // the update after an errand payment and the courier applications.
-import { encodeRecord, type ResidentEndpoint, type StandInState } from '../core';
+import { encodeRecord, type ResidentEndpoint, type StandInState, ownEntry } from '../core';
 import {
   addErrandOrder,
   errandDetail,
@@ -157,7 +157,7 @@ const creationEndpoints: ResidentEndpoint[] = CREATIONS.map((creation) => ({
     const details = Object.fromEntries(
       Object.entries(fields)
         .filter(([key]) => !['time', 'orderid', 'userid', creation.fee].includes(key))
-        .map(([key, value]) => [creation.names[key] ?? key.replace(/^inp_/, ''), value]),
+        .map(([key, value]) => [ownEntry(creation.names, key) ?? key.replace(/^inp_/, ''), value]),
     );
     const order = addErrandOrder(state, {
       ddlx: creation.kind,
@@ -200,7 +200,7 @@ export const bfsqbEndpoints: ResidentEndpoint[] = [
         list: page.map((o) =>
           encodeRecord({
             ddid: o.ddid,
-            ...(errandPosters[o.userid] ?? { yhmc: o.userid, yhtx: '', rzzt: '' }),
+            ...(ownEntry(errandPosters, o.userid) ?? { yhmc: o.userid, yhtx: '', rzzt: '' }),
             yfpsf: o.totalprice,
             spmc: o.details.spmc ?? '',
             gmdz: o.details.gmdz ?? '',

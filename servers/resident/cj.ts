@@ -1,7 +1,7 @@
 // Prize draws of the stand-in resident server (`cjController`): the draws with their participants
 // (one join each), the users' prizes and the winners. Draw and validity times of the sample are
 // set relative to the moment the server's state is made.
-import { encodeRecord, loadData, type ResidentEndpoint, type StandInState } from '../core';
+import { encodeRecord, loadData, type ResidentEndpoint, type StandInState, ownEntry } from '../core';
 
 type Row = Record<string, string>;
 interface Sample {
@@ -68,7 +68,7 @@ export const cjEndpoints: ResidentEndpoint[] = [
       let list: Row[] = book.draws.map((d) => asked(book, d, userid));
       if (fields.id !== undefined) {
         // A prize of the user carries its code and redemption notes over its draw's fields.
-        const prize = book.prizes[userid]?.find((p) => p.id === fields.id);
+        const prize = ownEntry(book.prizes, userid)?.find((p) => p.id === fields.id);
         const draw = list.find((d) => d.id === fields.id);
         list = prize ? [{ ...draw, ...prize }] : draw ? [draw] : [];
       }
@@ -93,7 +93,7 @@ export const cjEndpoints: ResidentEndpoint[] = [
     path: 'cjController/getMyList',
     signed: true,
     handle: ({ fields, state }) => {
-      const rows = cjBook(state).prizes[fields.userid ?? ''] ?? [];
+      const rows = ownEntry(cjBook(state).prizes, fields.userid ?? '') ?? [];
       return { returnstate: '000', list: rows.map((r) => encodeRecord({ ...r })) };
     },
   },
@@ -103,7 +103,7 @@ export const cjEndpoints: ResidentEndpoint[] = [
     handle: ({ fields, state }) => {
       const book = cjBook(state);
       const draw = book.draws.find((d) => d.id === fields.id);
-      const rows = draw ? (book.winners[draw.id] ?? []) : [];
+      const rows = draw ? (ownEntry(book.winners, draw.id) ?? []) : [];
       return {
         returnstate: '000',
         list: rows.map((r) => encodeRecord({ ...r, fltgf: draw!.fltgf, hdmc: draw!.hdmc })),

@@ -1,7 +1,7 @@
 // The stand-in store of paid errand orders (`ErrandOrder`), kept for the server's life: the errand
 // forms file them, the errand payment's update marks them, the module's list and the personal
 // centre list them by kind (`ddlx`) and state (`ddzt`).
-import type { StandInState } from '../core';
+import { ownEntry, type StandInState } from '../core';
 import { stamp } from './stamp';
 
 /** Kinds: "0" shop-anything, "1" same-city delivery, "2" hospital registration, "3" queue-for-me, "4" universal help. */
@@ -94,7 +94,7 @@ export function errandOrdersOf(
   userid: string,
   filter: { ddlx?: string; ddzt?: string } = {},
 ): ErrandOrder[] {
-  const inState = filter.ddzt === undefined ? () => true : (STATES_ASKED[filter.ddzt] ?? (() => false));
+  const inState = filter.ddzt === undefined ? () => true : (ownEntry(STATES_ASKED, filter.ddzt) ?? (() => false));
   return errandOrders(state)
     .filter((o) => userid !== '' && o.userid === userid)
     .filter((o) => (filter.ddlx === undefined || o.ddlx === filter.ddlx) && inState(o.ddzt))

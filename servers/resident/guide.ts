@@ -1,6 +1,6 @@
 // The service guide (baseo2o/getBsznList, bsznEdit) and the community profile with its grid
 // workers (toviAreaSqdzDetail/getList), from servers/data/guide.json and community.json.
-import { encodeRecord, loadData, type ResidentEndpoint, type StandInState } from '../core';
+import { encodeRecord, loadData, type ResidentEndpoint, type StandInState, ownEntry } from '../core';
 
 interface GuideItem {
   id: string;
@@ -50,7 +50,7 @@ export const guideEndpoints: ResidentEndpoint[] = [
     path: 'toviAreaSqdzDetail/getList',
     signed: true,
     handle: ({ fields, state }) => {
-      const name = organisations(state)[fields.oucode ?? ''];
+      const name = ownEntry(organisations(state), fields.oucode ?? '');
       if (!name) return { returnstate: '002', returncontent: '没有该社区' };
       const data = loadData<CommunityData>('community.json');
       return {

@@ -1,7 +1,7 @@
 // The personal centre's queries of shop orders: the paged list by state and kind (`baseo2o`), and
 // one order's detail (`shopping/sqyph`), both over the shop's order store.
 import { readSettings } from '../../scripts/settings';
-import { encodeRecord, type ResidentEndpoint } from '../core';
+import { encodeRecord, type ResidentEndpoint, ownEntry } from '../core';
 import { listedShopOrders, ORDER_KIND, type ShopOrder } from './orders';
 
 export const ORDER_PAGE_SIZE = 10;
@@ -30,7 +30,7 @@ export const orderListEndpoints: ResidentEndpoint[] = [
     path: 'baseo2o/doSelOrder',
     signed: true,
     handle: ({ fields, state }) => {
-      const kinds = KINDS_ASKED[fields.type ?? ''] ?? [];
+      const kinds = ownEntry(KINDS_ASKED, fields.type ?? '') ?? [];
       const status = fields.status ?? '';
       const mine = listedShopOrders(state)
         .filter((o) => o.userid === fields.userid && kinds.includes(o.type) && (status === '' || o.status === status))

@@ -1,7 +1,7 @@
 // The community shop of the stand-in resident server (`shopping/sqtg`): banners, goods by category
 // of the community's store, detail pictures, hot goods, and the shop's orders.
 import { readSettings } from '../../scripts/settings';
-import { encodeRecord, loadData, type ResidentEndpoint } from '../core';
+import { encodeRecord, loadData, type ResidentEndpoint, ownEntry } from '../core';
 import { findAddress } from './address';
 import { addShopOrder, markShopOrderPaid, ORDER_KIND, orderItem } from './orders';
 import { grainData } from './scstore';
@@ -50,7 +50,7 @@ export const sqtgEndpoints: ResidentEndpoint[] = [
   {
     path: 'shopping/sqtg/selectSqtgpath',
     signed: true,
-    handle: ({ fields }) => (BANNERS[fields.type ?? ''] ?? []).map((ad_path) => encodeRecord({ ad_path })),
+    handle: ({ fields }) => (ownEntry(BANNERS, fields.type ?? '') ?? []).map((ad_path) => encodeRecord({ ad_path })),
   },
   {
     // `id` alone gives that one goods; otherwise the store's goods of the category (empty: all).

@@ -5,7 +5,7 @@
 import { Hono } from 'hono';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DATA_DIR, loadData, type StandInState } from '../core';
+import { DATA_DIR, loadData, type StandInState, ownEntry } from '../core';
 import { pictureOfFile, storedFileResponse, type StoredPicture } from '../uploads';
 import { multipartOf, type CommonReply, type SubAppHandler } from './common';
 
@@ -46,7 +46,7 @@ function fileResponse(name: string): Response {
 export const RichTextSample: SubAppHandler = ({ form }): CommonReply => {
   const samples = loadData<Record<string, { BIAOTI: string; CONTENT: string }>>('subapp-richtext.json');
   const key = form.RowGuid ?? 'notice';
-  const record = Object.prototype.hasOwnProperty.call(samples, key) ? samples[key] : undefined;
+  const record = ownEntry(samples, key);
   return record ? { State: '1', Data: [{ ROWGUID: key, ...record }] } : { State: '0', Msg: '记录不存在', Data: [] };
 };
 
@@ -63,7 +63,12 @@ export function subAppFiles(state: StandInState): Hono {
       if (uploaded) return storedFileResponse(uploaded.bytes, uploaded.type);
       return knownUsers().has(UserGuid) ? fileResponse(DEFAULT_HEAD) : c.notFound();
     }
-    const name = RowGuid !== undefined ? BY_ROW[RowGuid] : FUJIAN !== undefined ? BY_ATTACHMENT[FUJIAN] : undefined;
+    const name =
+      RowGuid !== undefined
+        ? ownEntry(BY_ROW, RowGuid)
+        : FUJIAN !== undefined
+          ? ownEntry(BY_ATTACHMENT, FUJIAN)
+          : undefined;
     return typeof name === 'string' && SERVED.has(name) ? fileResponse(name) : c.notFound();
   });
   app.post('/MorvexMobileJK/GongZuo/HeadImageUpd.ashx', async (c) => {

@@ -4,7 +4,7 @@
 // (POST /stand-in/subapp-update, any text: tests also serve one that is not JSON); "{origin}" in it
 // stands for the server's own origin.
 import { Hono } from 'hono';
-import { loadData, type StandInState } from '../core';
+import { loadData, type StandInState, ownEntry } from '../core';
 import { refused, uriDecoded, type CommonReply, type SubAppHandler } from './common';
 import { subAppResidents } from './resident-login';
 
@@ -52,7 +52,7 @@ function loginOfUser(state: StandInState, userGuid: string): OlderLogin | null {
 export const Login: SubAppHandler = ({ form, state, origin }): CommonReply => {
   const id = uriDecoded(form.LoginID);
   const logins = olderOf(state).logins;
-  const login = Object.prototype.hasOwnProperty.call(logins, id) ? logins[id] : undefined;
+  const login = ownEntry(logins, id);
   if (!login || !DIGEST.test(form.PassWord ?? '') || form.PassWord !== login.PassWord)
     return refused('用户名或密码错误');
   if (uriDecoded(form.UserType) !== login.UserType) return refused('用户类型不符');

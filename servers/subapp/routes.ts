@@ -1,6 +1,6 @@
 // The stand-in community sub-app server under "MorvexMobileJK/" and "MorvexRUALTO/".
 import { Hono, type Context } from 'hono';
-import { loadData, type StandInState } from '../core';
+import { loadData, type StandInState, ownEntry } from '../core';
 import { formOf, multipartOf, refused, uriDecoded, type SubAppHandler, type SubAppRequest } from './common';
 import * as dongyuan from './dongyuan';
 import { RichTextSample, subAppFiles } from './files';
@@ -52,7 +52,7 @@ export const namedHandlers: Record<string, SubAppHandler> = {
     const lists = loadData<Record<string, unknown[]>>('subapp-codes.json');
     const name = uriDecoded(form.CodeName);
     // Only the table's own code sets: a name such as "constructor" is no code set.
-    return Object.prototype.hasOwnProperty.call(lists, name) ? lists[name] : [];
+    return ownEntry(lists, name) ?? [];
   },
   'userlogin/ResidentLogin': ResidentLogin,
   'UserLogin/Login': Login,
@@ -90,13 +90,13 @@ export function subAppServer(state: StandInState): Hono {
   app.all('/MorvexMobileJK/Common.ashx', async (c) => {
     const request = await requestOf(c, state);
     const name = request.query.MethodName ?? request.form.MethodName ?? '';
-    const method = Object.prototype.hasOwnProperty.call(commonMethods, name) ? commonMethods[name] : undefined;
+    const method = ownEntry(commonMethods, name);
     if (!method) return c.json(refused(`未知的方法:${name}`));
     return c.json(await method(request));
   });
   app.all('/MorvexMobileJK/*', async (c) => {
     const path = c.req.path.slice('/MorvexMobileJK/'.length).replace(/\.ashx$/, '');
-    const handler = Object.prototype.hasOwnProperty.call(namedHandlers, path) ? namedHandlers[path] : undefined;
+    const handler = ownEntry(namedHandlers, path);
     if (!handler) return c.notFound();
     return c.json(await handler(await requestOf(c, state)));
   });

@@ -4,7 +4,7 @@
 // server's origin; head pictures lie under the server's upload folder.
 import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
-import { loadData, type StandInState } from '../core';
+import { loadData, type StandInState, ownEntry } from '../core';
 import { storedFileResponse, type StoredPicture } from '../uploads';
 import {
   headPictureOf,
@@ -336,9 +336,7 @@ export const volunteerHandlers: Record<string, SubAppHandler> = {
   /** Field: Belongxiaqucode. The month's star volunteers in `Data2`, star groups in `Data`. */
   ZYZXFZZX: ({ form, state }) => {
     const store = volunteersOf(state);
-    const stars = Object.prototype.hasOwnProperty.call(store.stars, form.Belongxiaqucode ?? '')
-      ? store.stars[form.Belongxiaqucode]
-      : undefined;
+    const stars = ownEntry(store.stars, form.Belongxiaqucode ?? '');
     if (!stars) return refused('该社区没有志愿之星');
     const Data2 = stars.volunteers.flatMap(({ rowguid, month }) => {
       const v = volunteerOf(store, rowguid);
