@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createServers, StandInState } from '../index';
 import { md5Hex } from '../core';
 import { residentStore } from './residents';
@@ -69,6 +69,83 @@ describe('stand-in account endpoints', () => {
     expect(await call('doSaveUserPass', { newpass: 'new123', id })).toMatchObject({ returnstate: '000' });
     expect(residentStore(state).checkPassword(id, 'new123')).toBe(true);
     expect(await call('doSaveUserPass', { newpass: 'other1', id })).toMatchObject({ returnstate: '001' });
+  });
+
+  it('ends a code after 5 wrong tries: the right one is refused then, and no new password can be set', async () => {
+    const { state, call } = server();
+    const mobile = '13800000001';
+    const id = residentStore(state).byMobile(mobile)!.userid;
+    await call('getVerify', { telephone: mobile });
+    const code = smsOutbox(state).lastCode(mobile)!;
+    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    for (let i = 0; i < 5; i++) {
+      expect(await call('doForgetYhmm', { yhsjh: mobile, televerify: wrong })).toEqual({
+        returnstate: '001',
+        returncontent: '操作失败',
+      });
+    }
+    expect(await call('doForgetYhmm', { yhsjh: mobile, televerify: code })).toMatchObject({ returnstate: '001' });
+    expect(await call('doSaveUserPass', { newpass: 'new123', id })).toMatchObject({ returnstate: '001' });
+    expect(residentStore(state).checkPassword(id, 'lin123')).toBe(true);
+    // Four wrong tries leave a new code usable; registration counts its wrong codes the same way.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 61_000 });
+    try {
+      await call('getVerify', { telephone: mobile });
+      const next = smsOutbox(state).lastCode(mobile)!;
+      const other = String((Number(next) + 1) % 1_000_000).padStart(6, '0');
+      for (let i = 0; i < 4; i++) await call('doForgetYhmm', { yhsjh: mobile, televerify: other });
+      expect(await call('doForgetYhmm', { yhsjh: mobile, televerify: next })).toMatchObject({ returnstate: '000', id });
+      await call('getVerify', { telephone: TEL });
+      const form = { yhdlm: TEL, yhcysjhm: TEL, yhmm: 'abc123' };
+      const first = smsOutbox(state).lastCode(TEL)!;
+      const bad = String((Number(first) + 1) % 1_000_000).padStart(6, '0');
+      for (let i = 0; i < 5; i++) await call('register_finish', { ...form, televerify: bad });
+      expect(await call('register_finish', { ...form, televerify: first })).toMatchObject({ returnstate: '6' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('sends a number no new code within 60 s of the last, so asking again gives no more guesses', async () => {
+    const { state, call } = server();
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    try {
+      expect(await call('getVerify', { telephone: TEL })).toMatchObject({ returnstate: '000' });
+      const first = smsOutbox(state).lastCode(TEL);
+      vi.advanceTimersByTime(59_000);
+      expect(await call('getVerify', { telephone: TEL })).toMatchObject({ returnstate: '001' });
+      expect([smsOutbox(state).sent.length, smsOutbox(state).lastCode(TEL)]).toEqual([1, first]);
+      vi.advanceTimersByTime(1_000);
+      expect(await call('getVerify', { telephone: TEL })).toMatchObject({ returnstate: '000' });
+      expect(smsOutbox(state).sent).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('refuses a login name for 15 minutes after 10 wrong passwords in a row, also with the right one', async () => {
+    const { call } = server();
+    const login = (yhmm: string) => call('userLogin', { yhdlm: '13800000001', yhmm, OUCode: '' });
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    try {
+      // A right password ends a run of wrong ones.
+      for (let i = 0; i < 9; i++) expect(await login('wrong1')).toMatchObject({ returnstate: '001' });
+      expect(await login('lin123')).toMatchObject({ returnstate: '000' });
+      for (let i = 0; i < 10; i++) {
+        expect(await login('wrong1')).toEqual({ returnstate: '001', returncontent: '用户名或密码错误' });
+      }
+      expect(await login('lin123')).toEqual({ returnstate: '001', returncontent: '用户名或密码错误' });
+      // Another resident is not held up.
+      expect(await call('userLogin', { yhdlm: '13900000002', yhmm: 'zhou_2016', OUCode: '' })).toMatchObject({
+        returnstate: '000',
+      });
+      vi.advanceTimersByTime(15 * 60 * 1000 - 1);
+      expect(await login('lin123')).toMatchObject({ returnstate: '001' });
+      vi.advanceTimersByTime(1);
+      expect(await login('lin123')).toMatchObject({ returnstate: '000' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('changes the password only with the old one', async () => {

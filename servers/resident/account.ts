@@ -53,8 +53,7 @@ export const accountEndpoints: ResidentEndpoint[] = [
     signed: true,
     handle: ({ fields, state }) => {
       const telephone = fields.telephone ?? '';
-      if (!MOBILE.test(telephone)) return FAILED;
-      smsOutbox(state).sendCode(telephone);
+      if (!MOBILE.test(telephone) || !smsOutbox(state).sendCode(telephone)) return FAILED;
       return { returnstate: '000', returncontent: '' };
     },
   },
