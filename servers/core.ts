@@ -108,6 +108,8 @@ export interface ResidentEndpoint {
    */
   twoSlashes?: boolean;
   handle(request: ResidentRequest): ResidentAnswer | Promise<ResidentAnswer>;
+  /** The answer to a request it cannot take, where its page reads another than its server's. */
+  refusal?: ResidentAnswer;
 }
 
 /** Percent-encodes every value of a record the way the resident server sends records. */

@@ -1,6 +1,7 @@
 // What every stand-in server does with a request the same way: reading a form or multipart body,
-// decoding a percent-encoded path, and answering a request it cannot read with 400 (a real server
-// rejects such a request; it is no fault of the server).
+// decoding a percent-encoded path, checking that its texts are well-formed, and answering a
+// request it cannot read with 400 (a real server rejects such a request; it is no fault of the
+// server). A fault of the server's own, such as a reply it cannot encode, is a 500 and logged.
 import type { Context, ErrorHandler } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 
@@ -52,10 +53,27 @@ export function decodedPath(text: string): string {
   }
 }
 
-/** The servers' error answer: 400 for a request they cannot read, 500 for their own faults. */
+/** A lone half of a surrogate pair: UTF-8 has no form for it. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/**
+ * Whether every text in a value (member names too) is well-formed. JSON lets a client write a
+ * lone surrogate ("\ud800"); kept, it would break every later reply that carries it, so a request
+ * with one is refused where it arrives. Form, multipart and query texts are decoded as UTF-8 and
+ * cannot carry one.
+ */
+export function wellFormed(value: unknown): boolean {
+  if (typeof value === 'string') return !LONE_SURROGATE.test(value);
+  if (value === null || typeof value !== 'object') return true;
+  return Object.entries(value).every(([key, member]) => wellFormed(key) && wellFormed(member));
+}
+
+/**
+ * The servers' error answer: 400 for a request they cannot read (thrown as an HTTPException where
+ * it is read), 500 for their own faults, among them a reply that cannot be encoded.
+ */
 export const answerError: ErrorHandler = (err, c) => {
   if (err instanceof HTTPException) return err.getResponse();
-  if (err instanceof URIError) return c.text('bad percent sequence', 400);
   console.error(err);
   return c.text('Internal Server Error', 500);
 };

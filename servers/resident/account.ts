@@ -139,6 +139,7 @@ export const accountEndpoints: ResidentEndpoint[] = [
   {
     path: 'baseusercenter/doModUserPassword',
     signed: true,
+    refusal: { returnstate: '1', returncontent: '密码含有无法识别的字符！' },
     handle: ({ fields, state }) => {
       const userid = fields.userid ?? '';
       const residents = residentStore(state);

@@ -2,16 +2,25 @@
 // its requests the same way.
 import { Hono, type Context } from 'hono';
 import { verifySigned, type ResidentEndpoint, type StandInState } from '../core';
-import { formOf } from '../http';
+import { formOf, wellFormed } from '../http';
 
 export const REFUSED_SIGNATURE = { returnstate: '001', returncontent: '签名错误' };
+/** The resident server's refusal of a request it cannot take (every page reads "001" as refused). */
+export const REFUSED_REQUEST = { returnstate: '001', returncontent: '操作失败' };
+/** The forum's (its pages read no refusal of their own). */
+export const REFUSED_FORUM_REQUEST = { returnstate: '002' };
 
 function answer(c: Context, result: unknown): Response {
   if (typeof result === 'string') return c.text(result);
   return c.json(result);
 }
 
-export async function handleResident(c: Context, endpoint: ResidentEndpoint, state: StandInState): Promise<Response> {
+export async function handleResident(
+  c: Context,
+  endpoint: ResidentEndpoint,
+  state: StandInState,
+  refusal: unknown = REFUSED_REQUEST,
+): Promise<Response> {
   const form = await formOf(c);
   const prmts = form.prmts ?? '';
   let fields: Record<string, string> | null;
@@ -26,6 +35,8 @@ export async function handleResident(c: Context, endpoint: ResidentEndpoint, sta
       fields = {};
     }
   }
+  // A text no reply could carry is refused before any endpoint keeps it.
+  if (!wellFormed(fields) || !wellFormed(form)) return answer(c, endpoint.refusal ?? refusal);
   const result = await endpoint.handle({ fields, form, query: c.req.query(), state });
   return answer(c, result);
 }
@@ -44,7 +55,7 @@ export function forumServer(operations: ResidentEndpoint[], state: StandInState)
   const app = new Hono();
   for (const op of operations) {
     for (const prefix of ['/bbs//misc/', '/bbs/misc/']) {
-      app.all(`${prefix}${op.path}.do`, (c) => handleResident(c, op, state));
+      app.all(`${prefix}${op.path}.do`, (c) => handleResident(c, op, state, REFUSED_FORUM_REQUEST));
     }
   }
   return app;

@@ -1,4 +1,6 @@
 import { Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
+import { wellFormed } from '../http';
 import { encodeRecord, type ResidentEndpoint, type StandInState, type VersionRecord } from '../core';
 
 /** The package file a version is served as, below the picture root. */
@@ -14,6 +16,8 @@ export function announceVersion(
   change: Partial<VersionRecord>,
   pictureRoot: string,
 ): VersionRecord {
+  // Every client reads the record: a text no reply could carry is never taken into it.
+  if (!wellFormed(change)) throw new HTTPException(400, { message: 'a text is not well-formed' });
   const next = { ...state.version, ...change };
   const offered = change.versionno ?? change.bz1;
   if (offered !== undefined && change.url === undefined) next.url = pictureRoot + packagePath(offered);
