@@ -2,7 +2,8 @@
 // decoding a percent-encoded path, checking that its texts are well-formed, and answering a
 // request it cannot read with 400 (a real server rejects such a request; it is no fault of the
 // server). A fault of the server's own, such as a reply it cannot encode, is a 500 and logged.
-import type { Context, ErrorHandler } from 'hono';
+import type { Context, ErrorHandler, MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
 
 const badRequest = (message: string): HTTPException => new HTTPException(400, { message });
@@ -52,6 +53,29 @@ export function decodedPath(text: string): string {
     throw badRequest('bad percent sequence in the path');
   }
 }
+
+/**
+ * The largest multipart body taken: the sub-app's uploads of pictures from the camera or the
+ * gallery, which its pages shrink only when one is over 150 KB, and may send several of.
+ */
+export const UPLOAD_BODY_LIMIT = 8 * 1024 * 1024;
+/**
+ * The largest other body: forms (the resident pages scale their pictures to 100 or 400 px wide
+ * before they send them as Base64, four at most) and JSON.
+ */
+export const FORM_BODY_LIMIT = 1024 * 1024;
+
+/**
+ * Refuses a body over its limit (413) before it is read whole: by its declared length at once,
+ * else as it streams in.
+ */
+export const bodyCap: MiddlewareHandler = (c, next) => {
+  const multipart = /multipart\/form-data/.test(c.req.header('content-type') ?? '');
+  return bodyLimit({
+    maxSize: multipart ? UPLOAD_BODY_LIMIT : FORM_BODY_LIMIT,
+    onError: (c) => c.text('request body too large', 413),
+  })(c, next);
+};
 
 /** A lone half of a surrogate pair: UTF-8 has no form for it. */
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;

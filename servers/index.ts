@@ -6,7 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { join, normalize } from 'node:path';
 import { DATA_DIR, StandInState } from './core';
 import { forumEndpoints } from './forum/routes';
-import { answerError, decodedPath } from './http';
+import { answerError, bodyCap, decodedPath } from './http';
 import { forumServer, residentServer } from './resident/server';
 import { residentEndpoints } from './resident/routes';
 import { avatarServer } from './resident/account';
@@ -33,6 +33,7 @@ const PICTURE_TYPES: Record<string, string> = {
 export function createServers(state = new StandInState()): { app: Hono; state: StandInState } {
   const app = new Hono();
   app.onError(answerError);
+  app.use(bodyCap);
   // A path with a bad percent sequence names nothing: a bad request on every server.
   app.use(async (c, next) => {
     decodedPath(new URL(c.req.url).pathname);

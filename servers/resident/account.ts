@@ -121,7 +121,12 @@ export const accountEndpoints: ResidentEndpoint[] = [
       const bytes = avatarBytes(form.pic);
       if (!residents.byUserId(userid) || !bytes) return FAILED;
       const avatars = uploadedPictures(state);
-      const path = `upload/tx/${userid}-${avatars.size + 1}.jpg`;
+      // A new address for each upload (a reader may hold the old picture under the old one); the
+      // resident's previous upload is no longer kept.
+      const serial = state.slot('avatarSerial', () => ({ next: 1 }));
+      const path = `upload/tx/${userid}-${serial.next++}.jpg`;
+      const previous = residents.byUserId(userid)!.yhtx;
+      if (previous.startsWith('upload/tx/')) avatars.delete(previous);
       avatars.set(path, bytes);
       residents.update(userid, { yhtx: path });
       return { returnstate: '000', returncontent: '', ...encodeRecord({ yhtx: path }) };
