@@ -9,6 +9,7 @@ import { yuan } from './js/shop/money';
 import { installBridgeTovi } from './js/tovi';
 import { decodeObj } from './js/tovi/reply';
 import { residentRequest } from './js/transport/resident';
+import { textOf } from './js/shared/fields';
 
 const SQTG = 'modular/halv/page/sqtg/index.html';
 const GRAIN_SHOP = 'modular/halv/page/shangc/page/shoping.html';
@@ -38,8 +39,8 @@ function goodsRow(goods: Commodity): HTMLLIElement {
   const tags = el('div', 'row-tags');
   for (const tag of ['折', '惠', '促']) tags.appendChild(el('span', 'tag', tag));
   body.append(
-    el('div', 'row-title', goods.commodityname),
-    el('div', 'row-text', goods.commodityIntroduction),
+    el('div', 'row-title', textOf(goods.commodityname)),
+    el('div', 'row-text', textOf(goods.commodityIntroduction)),
     price,
     tags,
   );

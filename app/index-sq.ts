@@ -9,6 +9,7 @@ import { installBridgeTovi } from './js/tovi';
 import { decodeObj } from './js/tovi/reply';
 import { residentRequest } from './js/transport/resident';
 import { createVersionQuery } from './js/version';
+import { textOf } from './js/shared/fields';
 
 const NEWS_DETAIL = 'modular/halv/page/news/new-detail.html';
 const NEWS_LIST = 'modular/halv/page/news/new-list.html';
@@ -54,10 +55,10 @@ function newsRow(item: NewsItem): HTMLLIElement {
   body.className = 'row-body';
   const title = document.createElement('div');
   title.className = 'row-title';
-  title.textContent = item.title;
+  title.textContent = textOf(item.title);
   const summary = document.createElement('div');
   summary.className = 'row-text';
-  summary.textContent = item.summary;
+  summary.textContent = textOf(item.summary);
   body.append(title, summary);
   row.append(picture, body);
   row.addEventListener('click', () => doOpenNewsDetail(item.id));

@@ -150,7 +150,8 @@ export interface ErrandDesk {
   /**
    * Confirms, then sends the creation action with the fields ("key:value", without `time`). On
    * "000" the order is remembered and handed to the payment page, or `instead` runs (an order that
-   * is not paid here); a total that is no amount says "下单异常！" and keeps no order.
+   * is not paid here); a total that is no amount says "下单异常！" and opens no payment page, but
+   * the order is kept like any other.
    */
   create(fields: string[], instead?: () => void): void;
 }
@@ -168,14 +169,15 @@ export function handOff(tovi: ShopTovi, total: string, orderbh: string, paytype:
  * ignored while the creation request is out, so no second order goes out before the first is known.
  */
 export function createErrandDesk(tovi: ShopTovi, action: string, paytype: string): ErrandDesk {
-  const order = { orderid: '', total: '', orderbh: '' };
+  // `created` rather than a non-empty `orderid`: a "000" reply without an id still created an order.
+  const order = { created: false, orderid: '', total: '', orderbh: '' };
   const lock = createRequestLock();
   return {
     get created() {
-      return order.orderid !== '';
+      return order.created;
     },
     repeat() {
-      if (order.orderid === '') return false;
+      if (!order.created) return false;
       tovi.toast(REPEAT_TEXT);
       handOff(tovi, order.total, order.orderbh, paytype);
       return true;
@@ -199,17 +201,19 @@ export function createErrandDesk(tovi: ShopTovi, action: string, paytype: string
               instead();
               return;
             }
-            // A total that is no amount could not be paid: no order is kept and the payment page
-            // stays shut, as for a refusal, so the next tap asks the server again.
-            if (fenOfYuan(reply.totalprice) === null) {
-              alert(ORDER_ERROR);
-              return;
-            }
+            // The server has created the order, so it is kept whatever its total: the next tap
+            // hands the same order over again and never creates a second one. A total that is no
+            // amount cannot be paid, so this reply opens no payment page.
             Object.assign(order, {
+              created: true,
               orderid: String(reply.id ?? ''),
               total: String(reply.totalprice ?? ''),
               orderbh: String(reply.orderbh ?? ''),
             });
+            if (fenOfYuan(reply.totalprice) === null) {
+              alert(ORDER_ERROR);
+              return;
+            }
             handOff(tovi, order.total, order.orderbh, paytype);
           },
         });

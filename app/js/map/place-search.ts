@@ -3,6 +3,7 @@
 // keep their place as data, so any place can be picked whatever characters its texts hold.
 import * as settings from '../settings';
 import { searchPlaces, type Place } from '../transport/map';
+import { textOf } from '../shared/fields';
 
 export function bindPlaceSearch(
   field: HTMLInputElement,
@@ -16,10 +17,10 @@ export function bindPlaceSearch(
     const li = document.createElement('li');
     const name = document.createElement('div');
     name.className = 'place-name';
-    name.textContent = String(place.name ?? '');
+    name.textContent = textOf(place.name);
     const address = document.createElement('div');
     address.className = 'place-address';
-    address.textContent = String(place.address ?? '');
+    address.textContent = textOf(place.address);
     li.append(name, address);
     if (onPick) li.addEventListener('click', () => onPick(place));
     return li;

@@ -12,6 +12,7 @@ import {
   type Pick,
 } from './delivery';
 import { confirm, el, shopRequest, type ShopTovi } from './page';
+import { textOf } from '../shared/fields';
 
 export interface AddressModule {
   doInit(type: string): void;
@@ -44,8 +45,8 @@ export function addressRecords(reply: unknown): Pick[] | null {
 export function addressRow(pick: Pick, onPick: () => void, onDelete?: () => void): HTMLLIElement {
   const row = el('li', 'addr-row');
   const line = el('div', 'addr-line');
-  line.append(el('span', 'addr-name', pick.shr), el('span', 'addr-phone', pick.lxhm));
-  row.append(line, el('div', 'addr-text', pick.shdz));
+  line.append(el('span', 'addr-name', textOf(pick.shr)), el('span', 'addr-phone', textOf(pick.lxhm)));
+  row.append(line, el('div', 'addr-text', textOf(pick.shdz)));
   if (onDelete) {
     const remove = el('button', 'addr-delete', '删除');
     remove.type = 'button';

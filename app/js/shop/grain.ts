@@ -5,6 +5,7 @@ import { decodeObj } from '../tovi/reply';
 import type { Commodity } from './commodity';
 import { yuan } from './money';
 import { el, shopRequest, type ShopTovi } from './page';
+import { textOf } from '../shared/fields';
 
 export const GRAIN_LIST = 'modular/halv/page/shangc/page/shoplist.html';
 export const GRAIN_DETAIL = 'modular/halv/page/shangc/page/deal.html';
@@ -24,8 +25,8 @@ function goodsRow(goods: Commodity, pictureRoot: string, open: (id: string) => v
   picture.src = pictureRoot + goods.commoditypic;
   const body = el('div', 'grain-row-body');
   body.append(
-    el('div', 'grain-row-name', goods.commodityname),
-    el('div', 'grain-row-intro', goods.commodityIntroduction),
+    el('div', 'grain-row-name', textOf(goods.commodityname)),
+    el('div', 'grain-row-intro', textOf(goods.commodityIntroduction)),
     // The sale price only; the list price is not shown in the rows.
     el('div', 'grain-row-price', yuan(goods.newcommodityunitprice)),
   );

@@ -5,7 +5,7 @@
 import { installData } from '../data';
 import { installRuntimeScript, turnToHtml } from '../tovi';
 import { decodeObj } from '../tovi/reply';
-import { figureText, numberOf } from '../shared/fields';
+import { figureText, numberOf, textOf } from '../shared/fields';
 import { groupPriceFen, yuan2 } from './money';
 import { el } from './page';
 
@@ -124,7 +124,7 @@ export function teamGoodsRow(pictureRoot: string, team: Record<string, string>, 
   const body = el('div', 'gb-team-body');
   const price = el('div', 'gb-team-price');
   price.append(priceLabel, el('em', 'gb-price', groupPrice(team)), '/件');
-  body.append(el('div', 'gb-team-name', team.commodityname), price);
+  body.append(el('div', 'gb-team-name', textOf(team.commodityname)), price);
   row.append(picture, body);
   return row;
 }

@@ -7,6 +7,7 @@ import { FAMILY_KEYS, type Pick } from './delivery';
 import { fenOf, priced, yuan } from './money';
 import { alert, confirm, el } from './page';
 import { addressRecords } from './address';
+import { textOf } from '../shared/fields';
 
 export interface PreBuy {
   /** Price of the one piece, fen. */
@@ -106,9 +107,9 @@ export function renderPreBuy(
 
   return {
     showPlace(pick) {
-      name.textContent = pick?.shr ?? '';
-      phone.textContent = pick?.lxhm ?? '';
-      address.textContent = pick?.shdz ?? '';
+      name.textContent = textOf(pick?.shr);
+      phone.textContent = textOf(pick?.lxhm);
+      address.textContent = textOf(pick?.shdz);
     },
   };
 }

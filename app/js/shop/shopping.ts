@@ -7,6 +7,7 @@ import type { Commodity } from './commodity';
 import { PAYMENT_PAGE } from './delivery';
 import { yuan, yuan2 } from './money';
 import { el, publish, shopRequest, type ShopTovi } from './page';
+import { textOf } from '../shared/fields';
 
 export const SHOP_LIST = 'modular/halv/page/sqtg/list.html';
 export const SHOP_GUIDE = 'modular/halv/page/sqtg/sqbngdoc.html';
@@ -54,8 +55,8 @@ function goodsCard(goods: Commodity, number: number, pictureRoot: string, open: 
   buttons.append(was, now, buy);
   card.append(
     pictureBox,
-    el('div', 'card-name', goods.commodityname),
-    el('div', 'card-intro', goods.commodityIntroduction),
+    el('div', 'card-name', textOf(goods.commodityname)),
+    el('div', 'card-intro', textOf(goods.commodityIntroduction)),
     buttons,
   );
   // The whole card is one control, its buttons included.

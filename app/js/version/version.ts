@@ -5,6 +5,7 @@ import * as settings from '../settings';
 import { decodeObj } from '../tovi/reply';
 import { residentRequest, type ResidentClient } from '../transport/resident';
 import type { PromptBox } from './prompt';
+import { textOf } from '../shared/fields';
 
 export const UPDATE_FOLDER = '_doc/update/';
 export const DOWNLOAD_FAILED = '下载安装包失败！';
@@ -151,7 +152,7 @@ export function createVersionQuery(tovi: VersionClient, options: VersionPageOpti
       if (running === version) return;
       prompt?.show();
       offer = { version, url };
-      prompt?.appendNotes(String(record.content ?? '').split('|'));
+      prompt?.appendNotes(textOf(record.content).split('|'));
     }
   };
 

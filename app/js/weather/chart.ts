@@ -54,17 +54,71 @@ export async function loadChartKit(): Promise<UPlotClass> {
 
 const WHITE = '#fff';
 
-/** Draws the mark points and mark lines of the model over the plotted series. */
-function marksPlugin(model: () => ChartModel): uPlot.Plugin {
+/** The plot area in canvas pixels, as uPlot's `bbox` gives it. */
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Where a label's text is drawn: `x` is its left edge, `y` its baseline. */
+export interface LabelSpot {
+  x: number;
+  y: number;
+}
+
+/**
+ * Places a label of `width` × `height` beside the point (x, y), above it or below it as asked,
+ * inside `box`: where the preferred side has no room it goes to the other side, and it is moved
+ * in from an edge the point is near. So no label runs into the day names under the plot or off
+ * the canvas at a first or last day.
+ */
+export function placeLabel(
+  point: { x: number; y: number },
+  size: { width: number; height: number },
+  above: boolean,
+  gap: number,
+  box: Box,
+): LabelSpot {
+  const bottom = box.top + box.height;
+  const fitsAbove = point.y - gap - size.height >= box.top;
+  const fitsBelow = point.y + gap + size.height <= bottom;
+  const up = above ? fitsAbove || !fitsBelow : !fitsBelow && fitsAbove;
+  const top = up ? point.y - gap - size.height : point.y + gap;
+  const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(v, Math.max(lo, hi)));
+  return {
+    x: clamp(point.x - size.width / 2, box.left, box.left + box.width - size.width),
+    y: clamp(top, box.top, bottom - size.height) + size.height,
+  };
+}
+
+/** Room above the highest and below the lowest value, so their labels fit inside the plot. */
+function paddedRange(_u: uPlot, min: number | null, max: number | null): uPlot.Range.MinMax {
+  if (min === null || max === null) return [0, 1];
+  const pad = Math.max(2, (max - min) * 0.35);
+  return [min - pad, max + pad];
+}
+
+/** Draws the mark points and mark lines of the model over the plotted series, inside the plot. */
+export function marksPlugin(model: () => ChartModel): uPlot.Plugin {
   return {
     hooks: {
       draw: [
         (u) => {
           const ctx = u.ctx;
           const ratio = window.devicePixelRatio || 1;
+          const fontSize = 11 * ratio;
+          const box = u.bbox;
+          const label = (text: string, point: { x: number; y: number }, above: boolean, gap: number) => {
+            const size = { width: ctx.measureText(text).width, height: fontSize };
+            const spot = placeLabel(point, size, above, gap, box);
+            ctx.fillText(text, spot.x, spot.y);
+          };
           ctx.save();
-          ctx.font = `${11 * ratio}px sans-serif`;
-          ctx.textAlign = 'center';
+          ctx.font = `${fontSize}px sans-serif`;
+          ctx.textAlign = 'left';
+          ctx.textBaseline = 'alphabetic';
           for (const series of model().series) {
             if (!series.markLine) continue;
             ctx.strokeStyle = series.color;
@@ -72,21 +126,21 @@ function marksPlugin(model: () => ChartModel): uPlot.Plugin {
             const y = u.valToPos(series.markLine.value, 'y', true);
             ctx.setLineDash([4 * ratio, 4 * ratio]);
             ctx.beginPath();
-            ctx.moveTo(u.bbox.left, y);
-            ctx.lineTo(u.bbox.left + u.bbox.width, y);
+            ctx.moveTo(box.left, y);
+            ctx.lineTo(box.left + box.width, y);
             ctx.stroke();
             ctx.setLineDash([]);
-            ctx.textAlign = 'right';
-            ctx.fillText(`${series.markLine.name} ${series.markLine.value}`, u.bbox.left + u.bbox.width, y - 3 * ratio);
-            ctx.textAlign = 'center';
+            const mean = `${series.markLine.name} ${series.markLine.value}`;
+            // At the right end of its line, which the label would otherwise centre on.
+            const meanWidth = ctx.measureText(mean).width;
+            label(mean, { x: box.left + box.width - meanWidth / 2, y }, true, 3 * ratio);
             for (const point of series.markPoints) {
               const px = u.valToPos(point.index, 'x', true);
               const py = u.valToPos(point.value, 'y', true);
               ctx.beginPath();
               ctx.arc(px, py, 4 * ratio, 0, Math.PI * 2);
               ctx.fill();
-              const above = point.name === '最大值';
-              ctx.fillText(`${point.name} ${point.value}`, px, py + (above ? -8 : 16) * ratio);
+              label(`${point.name} ${point.value}`, { x: px, y: py }, point.name === '最大值', 6 * ratio);
             }
           }
           ctx.restore();
@@ -119,7 +173,7 @@ export function createTemperatureChart(kit: UPlotClass, el: HTMLElement): Temper
         legend: { show: true, live: false },
         cursor: { show: false },
         // Categories: the lines start at the first day and end at the last, without margin.
-        scales: { x: { time: false, range: [0, Math.max(1, xs.length - 1)] } },
+        scales: { x: { time: false, range: [0, Math.max(1, xs.length - 1)] }, y: { range: paddedRange } },
         axes: [
           {
             stroke: WHITE,

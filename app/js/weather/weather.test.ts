@@ -1,8 +1,9 @@
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openPage, ROOT, type OpenPageOptions } from '../../../test-support/harness';
 import type { WeatherPageGlobals } from '../../tq';
-import { chartModel } from './chart';
+import type uPlot from 'uplot';
+import { chartModel, marksPlugin, type ChartModel } from './chart';
 import { iconFor } from './icons';
 
 const fixtures = join(ROOT, 'test-support/fixtures/weather');
@@ -235,5 +236,65 @@ describe('chart model', () => {
       [2, { name: '平均值', value: 4 }],
     ]);
     expect(lows.markLine?.value).toBe(-1);
+  });
+});
+
+describe('chart labels', () => {
+  /** Draws the marks of `model` on a plot box of a 390 px wide chart and gives every label's extent. */
+  function drawnLabels(model: ChartModel) {
+    const box = { left: 0, top: 10, width: 390, height: 130 };
+    const values = model.series.flatMap((s) => s.data).filter((v): v is number => v !== null);
+    // The worst case: the extremes at the very top and bottom of the plot.
+    const [lo, hi] = [Math.min(...values), Math.max(...values)];
+    const last = model.categories.length - 1;
+    const labels: { text: string; left: number; right: number; top: number; bottom: number }[] = [];
+    const ctx = {
+      font: '',
+      textAlign: 'start',
+      textBaseline: 'alphabetic',
+      measureText: (text: string) => ({ width: text.length * 11 }),
+      fillText(text: string, x: number, y: number) {
+        const width = text.length * 11;
+        const left = this.textAlign === 'center' ? x - width / 2 : this.textAlign === 'right' ? x - width : x;
+        labels.push({ text, left, right: left + width, top: y - 11, bottom: y });
+      },
+      save() {},
+      restore() {},
+      beginPath() {},
+      moveTo() {},
+      lineTo() {},
+      stroke() {},
+      setLineDash() {},
+      arc() {},
+      fill() {},
+    };
+    const u = {
+      ctx,
+      bbox: box,
+      valToPos: (v: number, scale: string) =>
+        scale === 'x'
+          ? box.left + (v / last) * box.width
+          : box.top + (hi === lo ? 0.5 : (hi - v) / (hi - lo)) * box.height,
+    };
+    vi.stubGlobal('window', { devicePixelRatio: 1 });
+    const hook = marksPlugin(() => model).hooks.draw as (u: uPlot) => void;
+    (Array.isArray(hook) ? hook : [hook]).forEach((draw) => draw(u as unknown as uPlot));
+    vi.unstubAllGlobals();
+    return { box, labels };
+  }
+
+  it.each([
+    ['extremes on the first and last day', [14, 9, 10, 11, 16], [2, 4, 3, 5, -3]],
+    ['extremes in the middle', [9, 16, 10, 11, 12], [4, 5, -3, 2, 3]],
+    ['one temperature for every day', [5, 5, 5, 5, 5], [5, 5, 5, 5, 5]],
+  ])('%s: every mark label lies inside the plot, clear of the day names under it', (_label, highs, lows) => {
+    const { box, labels } = drawnLabels(chartModel(['周一', '周二', '周三', '周四', '周五'], highs, lows));
+    expect(labels.map((l) => l.text.split(' ')[0]).sort()).toEqual(
+      ['平均值', '平均值', '最大值', '最大值', '最小值', '最小值'].sort(),
+    );
+    for (const l of labels) {
+      expect([l.text, l.left >= box.left, l.right <= box.left + box.width]).toEqual([l.text, true, true]);
+      expect([l.text, l.top >= box.top, l.bottom <= box.top + box.height]).toEqual([l.text, true, true]);
+    }
   });
 });

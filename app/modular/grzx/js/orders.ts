@@ -36,14 +36,14 @@ function orderBlock(
   const block = el('li', 'order-block');
   const head = el('div', 'order-head');
   head.append(
-    el('span', 'order-no', `订单编号：${order.orderbh ?? ''}`),
+    el('span', 'order-no', `订单编号：${textOf(order.orderbh)}`),
     el('span', 'order-status', codeText(LIST_STATES, order.status)),
   );
   block.append(head);
   for (const item of items) {
     const row = el('div', 'order-item');
     const body = el('div', 'item-body');
-    body.append(el('div', 'item-name', item.commodityname ?? ''));
+    body.append(el('div', 'item-name', textOf(item.commodityname)));
     const prices = el('div', 'item-prices');
     prices.append(
       el('div', 'price-paid', money(item.purprice, '元')),
@@ -147,18 +147,18 @@ export function installOrderDetail(tovi: BridgeTovi): void {
     const [steps, lines] = progressReached(order.ddstatus);
     document.querySelectorAll('.step').forEach((step, i) => step.classList.toggle('curr', i < steps));
     document.querySelectorAll('.step-line').forEach((line, i) => line.classList.toggle('curr', i < lines));
-    byId('shr').textContent = `收货人：${order.shr ?? ''}`;
-    byId('lxhm').textContent = order.lxhm ?? '';
-    byId('shdz').textContent = `收货地址：${order.shdz ?? ''}`;
-    byId('orderbh').textContent = `订单编号：${order.orderbh ?? ''}`;
+    byId('shr').textContent = `收货人：${textOf(order.shr)}`;
+    byId('lxhm').textContent = textOf(order.lxhm);
+    byId('shdz').textContent = `收货地址：${textOf(order.shdz)}`;
+    byId('orderbh').textContent = `订单编号：${textOf(order.orderbh)}`;
     byId('status').textContent = detailStatus(order.ddstatus);
     byId('goods').replaceChildren(
       ...records.map((item) => {
         const row = el('div', 'order-item');
         const body = el('div', 'item-body');
         body.append(
-          el('div', 'item-name', item.commodityname ?? ''),
-          el('div', 'item-intro', item.commodityIntroduction ?? ''),
+          el('div', 'item-name', textOf(item.commodityname)),
+          el('div', 'item-intro', textOf(item.commodityIntroduction)),
         );
         const prices = el('div', 'item-prices');
         prices.append(

@@ -2,7 +2,7 @@
 // requests of the `cjController`, the pictures and the "|"-separated paragraphs.
 import { runtime } from '../../../js/platform';
 import { el } from '../../../js/shared/elements';
-import { numberOf } from '../../../js/shared/fields';
+import { numberOf, textOf } from '../../../js/shared/fields';
 import { priced, yuanAsWritten } from '../../../js/shop/money';
 import type { BridgeTovi } from '../../../js/tovi/bridge';
 import { decodeList } from '../../../js/tovi/reply';
@@ -55,7 +55,7 @@ export function drawPicture(tovi: BridgeTovi, hdtp: string | undefined): string 
 
 /** One paragraph per "|"-separated part; a trailing "|" gives an empty last paragraph. */
 export function paragraphs(text: string | undefined): HTMLParagraphElement[] {
-  return String(text ?? '')
+  return textOf(text)
     .split('|')
     .map((part) => el('p', '', part));
 }

@@ -4,6 +4,7 @@ import { residentRequest } from '../../../js/transport/resident';
 import type { BridgeTovi } from '../../../js/tovi/bridge';
 import { decodeList } from '../../../js/tovi/reply';
 import { createSheet } from './sheet';
+import { textOf } from '../../../js/shared/fields';
 
 export function openAddressChooser(tovi: BridgeTovi): void {
   residentRequest(tovi, {
@@ -17,11 +18,11 @@ export function openAddressChooser(tovi: BridgeTovi): void {
       };
       const sheet = createSheet(
         '选择地址',
-        rows.map((r) => `${r.shdz ?? ''}(Tel:${r.lxhm ?? ''})`),
+        rows.map((r) => `${textOf(r.shdz)}(Tel:${textOf(r.lxhm)})`),
         (_text, i) => {
-          set('address', rows[i].shdz ?? '');
-          set('name', rows[i].shr ?? '');
-          set('phone', rows[i].lxhm ?? '');
+          set('address', textOf(rows[i].shdz));
+          set('name', textOf(rows[i].shr));
+          set('phone', textOf(rows[i].lxhm));
         },
       );
       sheet.open();

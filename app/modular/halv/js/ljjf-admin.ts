@@ -4,6 +4,7 @@ import { el } from '../../../js/shared/elements';
 import type { BridgeTovi } from '../../../js/tovi/bridge';
 import { decodeList } from '../../../js/tovi/reply';
 import { listOf, rubRequest } from './ljjf';
+import { textOf } from '../../../js/shared/fields';
 
 export interface AdminTable {
   /** The list action and its fields. */
@@ -26,7 +27,7 @@ export function startAdminTable(tovi: BridgeTovi, table: AdminTable): void {
         rows.replaceChildren(
           ...decodeList(listOf(reply)).map((record) => {
             const tr = el('tr', '');
-            for (const column of table.columns) tr.append(el('td', '', record[column] ?? ''));
+            for (const column of table.columns) tr.append(el('td', '', textOf(record[column])));
             const confirm = el('button', '', '确认');
             confirm.type = 'button';
             confirm.addEventListener('click', () => {

@@ -45,7 +45,7 @@ function priceList(tovi: ShopTovi): void {
         const row = el('li', 'xy-row');
         row.append(
           picture(missing(record.pic) ? NO_PICTURE : tovi.baseimgurl + record.pic, ''),
-          el('span', 'xy-name', record.name ?? ''),
+          el('span', 'xy-name', textOf(record.name)),
           el('span', 'xy-price', textOf(record.price)),
         );
         element(`panel${tab + 1}`).append(row);

@@ -56,13 +56,18 @@ describe('community profile and grid workers', () => {
     expect(p.document.querySelector('#banner')!.getAttribute('src')).toBe('../../../../img/wdsq-banner.jpg');
   });
 
-  it('a grid number that is null shows no figure', async () => {
-    const workers = [{ membername: '甲', gridnum: null, gridname: 'A', gridarea: '1号楼', leadername: '丙', tel: '1' }];
+  it.each<[string, unknown, string]>([
+    ['null', null, '第网格员'],
+    ['missing', undefined, '第网格员'],
+    ['words', '三', '第三网格员'],
+    ['a figure as written', '03', '第03网格员'],
+  ])('a grid number that is %s shows as received, never "null"', async (_label, gridnum, line) => {
+    const workers = [{ membername: '甲', gridnum, gridname: 'A', gridarea: '1号楼', leadername: '丙', tel: '1' }];
     const p = await page('sq/wgfw', {
       store: USER,
       replies: { getList: { json: { returnstate: '000', sqDetailList: [], sqMemberList: workers } } },
     });
-    expect(texts(p, '#list .row-text')[0]).toBe('第网格员');
+    expect(texts(p, '#list .row-text')[0]).toBe(line);
   });
 
   it('two grid workers give two rows; the second icon dials the second worker', async () => {

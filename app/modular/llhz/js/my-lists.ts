@@ -51,7 +51,7 @@ function actionButton(ctx: Ctx, action: Action | undefined, id: string): HTMLEle
 function person(record: HelpRecord, tovi: BridgeTovi): HTMLElement[] {
   const who: HTMLElement[] = [];
   if (hasPicture(record.yhtx)) who.push(picture(tovi.baseimgurl + record.yhtx, 'avatar'));
-  who.push(el('span', 'row-name', record.yhmc ?? ''));
+  who.push(el('span', 'row-name', textOf(record.yhmc)));
   return who;
 }
 
@@ -103,8 +103,8 @@ function mineRow(texts: Texts, action: Omit<Action, 'button'>, stateField: strin
     const { row, body, foot } = rowFrame(record, text ?? '');
     const lines = el('div', 'row-body');
     if (kind === 'skill')
-      lines.append(el('div', 'row-name', record.jnmc ?? ''), el('div', 'row-line', record.jnms ?? ''));
-    else lines.append(el('div', 'row-line', record.xqms ?? ''));
+      lines.append(el('div', 'row-name', textOf(record.jnmc)), el('div', 'row-line', textOf(record.jnms)));
+    else lines.append(el('div', 'row-line', textOf(record.xqms)));
     const price = kind === 'skill' ? priced(yuanShortest(record.jnfy), '', record.jnfydj ?? '') : (record.xsnr ?? '');
     const place = el('div', 'row-price');
     place.append(el('span', 'price', price), el('span', 'count', 'x1'));

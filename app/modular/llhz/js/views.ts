@@ -52,7 +52,7 @@ export function skillRow(
   const left = el('div', 'help-left');
   left.append(
     picture(helpAvatar(root, record), 'help-avatar'),
-    el('div', 'help-name', record.yhmc),
+    el('div', 'help-name', textOf(record.yhmc)),
     el('div', 'help-badges'),
   );
   left.lastElementChild!.append(...badges(record.rzzt));
@@ -61,8 +61,8 @@ export function skillRow(
   pics.append(...picturesOf(record, pictureCount, root));
   right.append(
     el('div', 'help-price', priceLine(record)),
-    el('div', 'help-title', record.jnmc),
-    el('div', 'help-desc', record.jnms),
+    el('div', 'help-title', textOf(record.jnmc)),
+    el('div', 'help-desc', textOf(record.jnms)),
     pics,
   );
   right.addEventListener('click', () => open(record.id ?? ''));
@@ -80,7 +80,7 @@ export function needRow(
   const row = el('li', 'help-row need-row');
   const head = el('div', 'need-head');
   const who = el('div', 'need-who');
-  who.append(el('div', 'help-name', record.yhmc), el('div', 'need-time', textOf(record.time)));
+  who.append(el('div', 'help-name', textOf(record.yhmc)), el('div', 'need-time', textOf(record.time)));
   const button = el('button', 'need-signup', '报名');
   button.type = 'button';
   button.addEventListener('click', () => signUp(record.id ?? ''));
@@ -90,13 +90,13 @@ export function needRow(
     el('div', 'need-reward', `酬谢:${rewardModeText(record.xsfs ?? '')}`),
     button,
   );
-  const text = el('div', 'need-text', record.xqms);
+  const text = el('div', 'need-text', textOf(record.xqms));
   const pics = el('div', 'help-pics');
   pics.append(...picturesOf(record, 3, root));
   for (const part of [text, pics]) part.addEventListener('click', () => open(record.id ?? ''));
   const foot = el('div', 'need-foot');
   foot.append(
-    el('span', 'need-address', record.fudd),
+    el('span', 'need-address', textOf(record.fudd)),
     el('span', 'need-plcount', figureText(record.plcount)),
     el('span', 'need-bmcount', figureText(record.bmcount)),
   );

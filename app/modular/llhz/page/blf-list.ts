@@ -4,6 +4,7 @@ import { priced, yuanAsWritten } from '../../../js/shop/money';
 import { el, shopRequest, startShopPage } from '../../../js/shop/page';
 import { decodeObj } from '../../../js/tovi/reply';
 import { createPagedList, installPullRefresh } from '../../../js/tools/paged-list';
+import { textOf } from '../../../js/shared/fields';
 
 const tovi = startShopPage();
 const list = document.getElementById('list')!;
@@ -14,13 +15,13 @@ function row(record: Record<string, unknown>): HTMLLIElement {
   avatar.alt = '';
   avatar.src = tovi.baseimgurl + String(record.yhtx ?? '');
   const body = el('div', 'errand-body');
-  const who = el('div', 'errand-who', String(record.yhmc ?? ''));
+  const who = el('div', 'errand-who', textOf(record.yhmc));
   who.append(el('span', record.rzzt === '101' ? 'badge verified' : 'badge', '实'), el('span', 'badge', '社'));
   body.append(
     who,
     el('div', 'errand-price', priced(yuanAsWritten(record.yfpsf), '¥')),
-    el('div', 'errand-goods', String(record.spmc ?? '')),
-    el('div', 'errand-address', String(record.gmdz ?? '')),
+    el('div', 'errand-goods', textOf(record.spmc)),
+    el('div', 'errand-address', textOf(record.gmdz)),
   );
   li.append(avatar, body);
   return li;

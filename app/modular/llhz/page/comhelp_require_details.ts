@@ -32,11 +32,11 @@ const detail = installHelpDetail(tovi, {
   ],
   showItem(need) {
     element<HTMLImageElement>('yhtx').src = helpAvatar(tovi.baseimgurl, need);
-    element('yhmc').textContent = need.yhmc ?? '';
+    element('yhmc').textContent = textOf(need.yhmc);
     element('line').textContent = `${textOf(need.time)} ${rewardModeText(need.xsfs ?? '')}`;
-    element('xsnr').textContent = need.xsnr ?? '';
-    element('xqms').textContent = need.xqms ?? '';
-    element('fudd').textContent = need.fudd ?? '';
+    element('xsnr').textContent = textOf(need.xsnr);
+    element('xqms').textContent = textOf(need.xqms);
+    element('fudd').textContent = textOf(need.fudd);
     showPictures(tovi.baseimgurl, need);
   },
 });

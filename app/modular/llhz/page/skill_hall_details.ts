@@ -8,6 +8,7 @@ import { installBridgeTovi } from '../../../js/tovi/bridge';
 import { OPEN } from '../js/codes';
 import { installHelpDetail, showPictures } from '../js/detail';
 import { badges, helpAvatar, priceLine } from '../js/views';
+import { textOf } from '../../../js/shared/fields';
 
 installData();
 const tovi = installBridgeTovi();
@@ -31,11 +32,11 @@ const detail = installHelpDetail(tovi, {
   ],
   showItem(skill) {
     element<HTMLImageElement>('yhtx').src = helpAvatar(tovi.baseimgurl, skill);
-    element('yhmc').textContent = skill.yhmc ?? '';
+    element('yhmc').textContent = textOf(skill.yhmc);
     element('badges').replaceChildren(...badges(skill.rzzt));
     element('price').textContent = priceLine(skill);
-    element('jnmc').textContent = skill.jnmc ?? '';
-    element('jnms').textContent = skill.jnms ?? '';
+    element('jnmc').textContent = textOf(skill.jnmc);
+    element('jnms').textContent = textOf(skill.jnms);
     showPictures(tovi.baseimgurl, skill);
   },
 });

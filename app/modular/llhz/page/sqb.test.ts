@@ -318,17 +318,17 @@ describe('creation and hand-off', () => {
     ]);
   });
 
-  it.each<[string, unknown]>([
-    ['missing', undefined],
-    ['null', null],
-    ['empty', ''],
-    ['words', '三十元'],
-    ['negative', '-30.00'],
-    ['finer than a fen', '30.005'],
-    ['10^15 fen', '10000000000000'],
+  it.each<[string, unknown, string]>([
+    ['missing', undefined, ''],
+    ['null', null, ''],
+    ['empty', '', ''],
+    ['words', '三十元', '三十元'],
+    ['negative', '-30.00', '-30.00'],
+    ['finer than a fen', '30.005', '30.005'],
+    ['10^15 fen', '10000000000000', '10000000000000'],
   ])(
-    'a created order whose total is %s opens no payment: "下单异常！", no keys, and the next tap asks again',
-    async (_label, totalprice) => {
+    'a created order whose total is %s: "下单异常！" and no payment page, then the next tap hands the same order over',
+    async (_label, totalprice, stored) => {
       const created = { json: { returnstate: '000', id: '9', totalprice, orderbh: 'BF1' } };
       const page = await open('sqb_dpd', { replies: { doAddSqbDpd: created } });
       fill(page, { inp_lxr: '林晓', inp_fwdz: '社保中心', inp_lxhm: '13800000001' });
@@ -341,12 +341,34 @@ describe('creation and hand-off', () => {
         [],
         '林晓',
       ]);
-      page.reply('doAddSqbDpd', { json: { returnstate: '000', id: '9', totalprice: '30.00', orderbh: 'BF1' } });
+      // A second creation would be answered with a sound total; the form must not ask for one.
+      page.reply('doAddSqbDpd', { json: { returnstate: '000', id: '10', totalprice: '30.00', orderbh: 'BF2' } });
       page.ui.queued.confirm.push(0);
       await submit(page);
-      expect([page.ui.toasts, creations(page).length, keys()]).toEqual([[], 2, ['30.00', 'BF1', '3']]);
+      expect([page.ui.toasts, creations(page).length, page.ui.of('confirm').length, keys()]).toEqual([
+        ['订单已生成，请不要重复提交订单！'],
+        1,
+        1,
+        [stored, 'BF1', '3'],
+      ]);
+      expect(page.bridgeCalls('open').map((call) => call[1])).toEqual(['modular/halv/page/pay/paylazy.html']);
     },
   );
+
+  it('a "000" reply without an id still created the order: the next tap creates no second one', async () => {
+    const page = await open('sqb_dpd', {
+      replies: { doAddSqbDpd: { json: { returnstate: '000', totalprice: '30.00', orderbh: 'BF1' } } },
+    });
+    fill(page, { inp_lxr: '林晓', inp_fwdz: '社保中心', inp_lxhm: '13800000001' });
+    page.ui.queued.confirm.push(0, 0);
+    await submit(page);
+    await submit(page);
+    expect([creations(page).length, page.ui.toasts, page.bridgeCalls('open').length]).toEqual([
+      1,
+      ['订单已生成，请不要重复提交订单！'],
+      2,
+    ]);
+  });
 
   it('ignores taps while the creation request is out', async () => {
     const page = await open('sqb_gh');

@@ -96,7 +96,7 @@ export function postRow(tovi: BridgeTovi, post: Rec, pictures: Rec[], options: P
   avatar.addEventListener('click', open);
   const authorLine = el('div', 'tz-author');
   const name = el('div', 'tz-name');
-  name.append(el('span', '', post.yhmc ?? ''), picture(BADGE, 'tz-badge'));
+  name.append(el('span', '', textOf(post.yhmc)), picture(BADGE, 'tz-badge'));
   authorLine.append(name, el('div', 'tz-time', textOf(post.createtime)));
   authorLine.addEventListener('click', open);
   const followed = post.sfgz !== undefined && post.sfgz !== '';
@@ -104,7 +104,7 @@ export function postRow(tovi: BridgeTovi, post: Rec, pictures: Rec[], options: P
   control.dataset.gz = post.id;
   if (!followed) control.addEventListener('click', () => options.onFollow(post.id));
   head.append(avatar, authorLine, control);
-  const title = el('div', 'tz-title', post.tzbt ?? '');
+  const title = el('div', 'tz-title', textOf(post.tzbt));
   title.addEventListener('click', open);
   const gallery = el('div', 'tz-pics');
   for (const pic of pictures) if (pic.tzid === post.id) gallery.append(picture(tovi.baseimgurl + pic.tplj, 'tz-pic'));
@@ -113,7 +113,7 @@ export function postRow(tovi: BridgeTovi, post: Rec, pictures: Rec[], options: P
   const replies = el('span', 'tz-hf', figureText(post.hfsl));
   if (options.hot) replies.addEventListener('click', open);
   foot.append(
-    el('span', 'tz-from', `${options.hot ? '来自 ' : '来自'}${post.szsq ?? ''}`),
+    el('span', 'tz-from', `${options.hot ? '来自 ' : '来自'}${textOf(post.szsq)}`),
     el('span', 'tz-ll', figureText(post.llsl)),
     replies,
   );
@@ -125,8 +125,8 @@ export function postRow(tovi: BridgeTovi, post: Rec, pictures: Rec[], options: P
 export function mineRow(tovi: BridgeTovi, post: Rec, onOpen: (id: string) => void): HTMLElement {
   const row = el('li', 'tz-row tz-mine');
   const text = el('div', 'tz-author');
-  text.append(el('div', 'tz-name', post.yhmc ?? ''), el('div', 'tz-time', textOf(post.createtime)));
-  row.append(picture(avatarSrc(tovi, post.yhtx), 'tz-avatar'), text, el('div', 'tz-title', post.tzbt ?? ''));
+  text.append(el('div', 'tz-name', textOf(post.yhmc)), el('div', 'tz-time', textOf(post.createtime)));
+  row.append(picture(avatarSrc(tovi, post.yhtx), 'tz-avatar'), text, el('div', 'tz-title', textOf(post.tzbt)));
   row.addEventListener('click', () => onOpen(post.id));
   return row;
 }

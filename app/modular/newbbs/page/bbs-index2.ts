@@ -3,6 +3,7 @@
 import { installBridgeTovi } from '../../../js/tovi/bridge';
 import { RESIDENT_FAILURE_TEXT } from '../../../js/transport/resident';
 import { el, forumRequest, LTTZ_LIST, picture, records } from '../js/forum';
+import { textOf } from '../../../js/shared/fields';
 
 const tovi = installBridgeTovi();
 const rows = document.getElementById('list')!;
@@ -20,7 +21,7 @@ function init(): void {
       for (const board of records(reply.list)) {
         const row = el('li', 'bk-row');
         const text = el('div', 'bk-text');
-        text.append(el('div', 'bk-name', board.bkmc ?? ''), el('div', 'bk-info', board.bkxx ?? ''));
+        text.append(el('div', 'bk-name', textOf(board.bkmc)), el('div', 'bk-info', textOf(board.bkxx)));
         row.append(picture(tovi.baseimgurl + board.bktblj, 'bk-icon'), text, el('span', 'arrow', '›'));
         row.addEventListener('click', () => lttz_list(board.id));
         rows.append(row);

@@ -21,11 +21,11 @@ function postBlock(vo: Rec, pictures: Rec[]): HTMLElement[] {
   const head = el('div', 'tz-head');
   const author = el('div', 'tz-author');
   const name = el('div', 'tz-name');
-  name.append(el('span', '', vo.yhmc ?? ''), el('span', 'lz', '楼主'));
+  name.append(el('span', '', textOf(vo.yhmc)), el('span', 'lz', '楼主'));
   author.append(name, el('div', 'tz-time', textOf(vo.createtime)));
   head.append(picture(avatarSrc(tovi, vo.yhtx), 'tz-avatar'), author);
   const pics = pictures.map((p) => picture(tovi.baseimgurl + p.tplj, 'detail-pic'));
-  return [head, el('h2', 'tz-title', vo.tzbt ?? ''), el('p', 'tz-text', vo.tznr ?? ''), ...pics];
+  return [head, el('h2', 'tz-title', textOf(vo.tzbt)), el('p', 'tz-text', textOf(vo.tznr)), ...pics];
 }
 
 function replyBlock(reply: Rec, floor: number): HTMLElement {
@@ -34,9 +34,9 @@ function replyBlock(reply: Rec, floor: number): HTMLElement {
   const author = el('div', 'tz-author');
   const icon = el('span', 'hf-icon', '回复');
   icon.addEventListener('click', () => doHF(reply.yhmc ?? ''));
-  author.append(el('div', 'tz-name', reply.yhmc ?? ''), el('div', 'tz-time', textOf(reply.createtime)));
+  author.append(el('div', 'tz-name', textOf(reply.yhmc)), el('div', 'tz-time', textOf(reply.createtime)));
   head.append(picture(avatarSrc(tovi, reply.yhtx), 'tz-avatar'), author, icon, el('span', 'hf-floor', `${floor}楼`));
-  block.append(head, el('p', 'tz-text', reply.hfnr ?? ''));
+  block.append(head, el('p', 'tz-text', textOf(reply.hfnr)));
   return block;
 }
 

@@ -3,6 +3,7 @@
 import { createPagedList, installPullRefresh } from '../../../js/tools/paged-list';
 import { installBridgeTovi } from '../../../js/tovi/bridge';
 import { el, follow, forumRequest, openDetail, pagedListCall, postRow, records } from '../js/forum';
+import { textOf } from '../../../js/shared/fields';
 
 const tovi = installBridgeTovi();
 const rows = document.getElementById('list')!;
@@ -29,7 +30,7 @@ function selectzdtz(): void {
           .slice(0, PINNED_SHOWN)
           .map((post) => {
             const row = el('li', 'zd-row');
-            row.append(el('span', 'zd-label', '置顶'), el('span', 'zd-title', post.tzbt ?? ''));
+            row.append(el('span', 'zd-label', '置顶'), el('span', 'zd-title', textOf(post.tzbt)));
             row.addEventListener('click', () => doOpenDetail(post.id));
             return row;
           }),

@@ -3,6 +3,7 @@
 // shell's refresh screen.
 import { installBridgeTovi } from '../../../../js/tovi/bridge';
 import { ledgerRows, pointsRequest } from '../../js/points';
+import { textOf } from '../../../../js/shared/fields';
 
 const LEDGER = 'modular/grzx/page/jifen/jifen_list.html';
 const tovi = installBridgeTovi();
@@ -17,8 +18,8 @@ tovi.init = () =>
     fields: ['pagenum:1', `userid:${tovi.getStorage('userid')}`],
     onReply(reply) {
       if (reply?.returnstate !== '000') return;
-      document.getElementById('today')!.textContent = String(reply.todayPoints ?? '');
-      document.getElementById('total')!.textContent = String(reply.totalPoints ?? '');
+      document.getElementById('today')!.textContent = textOf(reply.todayPoints);
+      document.getElementById('total')!.textContent = textOf(reply.totalPoints);
       document.getElementById('ledger')!.append(...ledgerRows(reply.listRecord));
     },
   });

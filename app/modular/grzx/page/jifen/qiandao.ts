@@ -5,6 +5,7 @@ import { el } from '../../../../js/shared/elements';
 import { installBridgeTovi } from '../../../../js/tovi/bridge';
 import { alert, codeValue } from '../../js/common';
 import { pointsRequest } from '../../js/points';
+import { textOf } from '../../../../js/shared/fields';
 
 const tovi = installBridgeTovi();
 const WEEK = ['日', '一', '二', '三', '四', '五', '六'];
@@ -36,7 +37,7 @@ function drawCalendar(info: Record<string, unknown>): void {
     } else cells.push(el('span', '', String(i)));
   }
   calendar.replaceChildren(...cells);
-  document.getElementById('date')!.textContent = String(info.date ?? '');
+  document.getElementById('date')!.textContent = textOf(info.date);
   signed = info.flag === true;
   button.textContent = signed ? SIGNED : UNSIGNED;
 }

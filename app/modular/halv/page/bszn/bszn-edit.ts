@@ -4,6 +4,7 @@
 import { setSanitisedHtml } from '../../../../js/shared/sanitise';
 import { installBridgeTovi } from '../../../../js/tovi/bridge';
 import { listRequest, takeLocParms } from '../../js/info';
+import { textOf } from '../../../../js/shared/fields';
 
 const tovi = installBridgeTovi();
 const SECTIONS: [field: string, caption: string][] = [
@@ -17,7 +18,7 @@ const SECTIONS: [field: string, caption: string][] = [
 function query(): void {
   listRequest(tovi, 'baseo2o/bsznEdit', [`id:${takeLocParms(tovi)}`], (list) => {
     for (const item of list ?? []) {
-      document.getElementById('name')!.textContent = item.name ?? '';
+      document.getElementById('name')!.textContent = textOf(item.name);
       for (const [field, caption] of SECTIONS) {
         const section = document.getElementById(field)!;
         section.querySelector('.caption')!.textContent = caption;

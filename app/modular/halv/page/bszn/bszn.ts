@@ -3,6 +3,7 @@
 import { el } from '../../../../js/shared/elements';
 import { installBridgeTovi } from '../../../../js/tovi/bridge';
 import { listRequest, takeLocParms } from '../../js/info';
+import { textOf } from '../../../../js/shared/fields';
 
 const BSZN_EDIT = 'modular/halv/page/bszn/bszn-edit.html';
 const tovi = installBridgeTovi();
@@ -17,7 +18,7 @@ function query(): void {
   listRequest(tovi, 'baseo2o/getBsznList', [`type:${takeLocParms(tovi)}`], (list) => {
     for (const item of list ?? []) {
       const row = el('li', 'row');
-      row.append(el('span', 'ellipsis', item.name ?? ''), el('span', 'arrow', '›'));
+      row.append(el('span', 'ellipsis', textOf(item.name)), el('span', 'arrow', '›'));
       row.addEventListener('click', () => openEdit(item.id));
       rows.append(row);
     }

@@ -27,13 +27,13 @@ function show(draw: Record<string, string>): void {
   const r = remaining(draw.kjsj);
   ($('pic') as HTMLImageElement).src = drawPicture(tovi, draw.hdtp);
   $('left').textContent = hasEnded(r) ? '已结束' : timeLeftText(r);
-  $('hdmc').textContent = draw.hdmc ?? '';
+  $('hdmc').textContent = textOf(draw.hdmc);
   $('spsl').textContent = `共${figureText(draw.spsl)}份`;
   $('pice').textContent = worthText(draw.pice);
   $('num').textContent = `${figureText(draw.num)}人参加`;
-  $('fltgf').textContent = draw.fltgf ?? '';
+  $('fltgf').textContent = textOf(draw.fltgf);
   $('hdsj').textContent = `${textOf(draw.kssjTime)}~${textOf(draw.yxsjTime)}`;
-  $('lqfs').textContent = draw.lqfs ?? '';
+  $('lqfs').textContent = textOf(draw.lqfs);
   $('jpjs').replaceChildren(...paragraphs(draw.jpjs));
   $('hdgz').replaceChildren(...paragraphs(draw.hdgz));
   $('bar').hidden = hasEnded(r) || joinedBy(draw, tovi.getStorage('userid'));

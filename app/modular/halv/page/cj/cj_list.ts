@@ -2,7 +2,7 @@
 // page of draws with the time left until each; a row joins or opens its draw. Loads when ready and
 // on every `onRefresh`. Time-left texts are computed when drawn and not updated.
 import { el, picture } from '../../../../js/shared/elements';
-import { figureText } from '../../../../js/shared/fields';
+import { figureText, textOf } from '../../../../js/shared/fields';
 import { installBridgeTovi } from '../../../../js/tovi/bridge';
 import {
   confirmJoin,
@@ -35,7 +35,7 @@ function row(draw: Record<string, string>): HTMLElement {
   pic.addEventListener('click', () => openDetail(draw.id ?? ''));
   const info = el('div', 'cj-info');
   info.append(
-    el('div', 'cj-name', draw.hdmc ?? ''),
+    el('div', 'cj-name', textOf(draw.hdmc)),
     el('div', 'cj-count', `共${figureText(draw.spsl)}份/${figureText(draw.num)}人参加`),
   );
   const body = el('div', 'cj-body');

@@ -2,6 +2,7 @@
 // prize named by `loc_parms_tovi` with its redemption code and notes.
 import { installBridgeTovi } from '../../../../js/tovi/bridge';
 import { cjRequest, paragraphs } from '../../js/cj';
+import { textOf } from '../../../../js/shared/fields';
 
 const tovi = installBridgeTovi();
 const $ = (id: string): HTMLElement => document.getElementById(id)!;
@@ -10,12 +11,12 @@ const fields = ['pagenum:1', `userid:${tovi.getStorage('userid')}`, `id:${tovi.g
 tovi.init = () =>
   cjRequest(tovi, 'getList', fields, (prizes) => {
     for (const prize of prizes ?? []) {
-      $('hdmc').textContent = prize.hdmc ?? '';
-      $('yxsj').textContent = prize.yxsjTime ?? '';
-      $('code').textContent = prize.code ?? '';
+      $('hdmc').textContent = textOf(prize.hdmc);
+      $('yxsj').textContent = textOf(prize.yxsjTime);
+      $('code').textContent = textOf(prize.code);
       $('hdgz').replaceChildren(...paragraphs(prize.hdgz));
-      $('fltgf').textContent = prize.fltgf ?? '';
-      $('lqfs').textContent = prize.lqfs ?? '';
+      $('fltgf').textContent = textOf(prize.fltgf);
+      $('lqfs').textContent = textOf(prize.lqfs);
       $('detail').hidden = false;
     }
   });

@@ -14,9 +14,9 @@ function card(prize: Record<string, string>): HTMLElement {
   if (prize.zt === '1') item.append(picture(COLLECTED, 'cj-mark'));
   else if (hasEnded(remaining(prize.yxsj))) item.append(picture(EXPIRED, 'cj-mark'));
   item.append(
-    el('div', 'cj-name', prize.hdmc ?? ''),
+    el('div', 'cj-name', textOf(prize.hdmc)),
     el('div', 'cj-pice', worthText(prize.pice)),
-    el('div', 'cj-lqfs', prize.lqfs ?? ''),
+    el('div', 'cj-lqfs', textOf(prize.lqfs)),
     el('div', 'cj-yxsj', `有效期至${textOf(prize.yxsjTime)}`),
   );
   item.addEventListener('click', () => {

@@ -4,6 +4,7 @@ import { avatarSrc } from '../../../../js/shared/avatar';
 import { el, picture } from '../../../../js/shared/elements';
 import { installBridgeTovi } from '../../../../js/tovi/bridge';
 import { cjRequest } from '../../js/cj';
+import { textOf } from '../../../../js/shared/fields';
 
 const tovi = installBridgeTovi();
 const $ = (id: string): HTMLElement => document.getElementById(id)!;
@@ -16,16 +17,16 @@ tovi.init = () =>
       return;
     }
     const last = winners[winners.length - 1];
-    $('from').textContent = `获得由${last.fltgf ?? ''}提供的`;
-    $('hdmc').textContent = last.hdmc ?? '';
+    $('from').textContent = `获得由${textOf(last.fltgf)}提供的`;
+    $('hdmc').textContent = textOf(last.hdmc);
     $('head').hidden = false;
     $('rows').replaceChildren(
       ...winners.map((w) => {
         const row = el('div', 'cj-winner');
         row.append(
           picture(avatarSrc(tovi.baseimgurl, w.yhtx ?? '', '../../../../'), ''),
-          el('span', 'cj-winner-name', w.yhmc ?? ''),
-          el('span', 'cj-winner-code', `获奖编号：${w.code ?? ''}`),
+          el('span', 'cj-winner-name', textOf(w.yhmc)),
+          el('span', 'cj-winner-code', `获奖编号：${textOf(w.code)}`),
         );
         return row;
       }),

@@ -276,10 +276,11 @@ describe('housekeeping description pages', () => {
 });
 
 describe('pieces no screen opens', () => {
-  it('a housekeeper whose years and pay are null or words shows no figure for them', async () => {
+  it('the texts of a housekeeper show as received; a null or missing one shows nothing, never "null"', async () => {
     const housekeepers = [
-      { id: '1', rymc: '王秀英', rybh: 'TW0001', gzjy: null, gzqy: '安徽', gzxz: null },
+      { id: '1', rymc: '王秀英', rybh: null, gzjy: null, gzqy: null, gzxz: null },
       { id: '2', rymc: '李兰', rybh: 'TW0002', gzjy: '多年', gzqy: '河南', gzxz: '面议' },
+      { id: '3', rymc: null, gzjy: '05', gzxz: '4500.50' },
     ];
     const p = await openPage('modular/halv/page/jz/list', {
       as: 'window',
@@ -287,11 +288,12 @@ describe('pieces no screen opens', () => {
       replies: { getJzayList: { json: { list: housekeepers } } },
     });
     const lines = [...p.document.querySelectorAll('.ry-card')].map((card) =>
-      [...card.querySelectorAll(':scope > div > div')].map((d) => d.textContent).slice(2, 5),
+      [...card.querySelectorAll(':scope > div > div')].map((d) => d.textContent),
     );
     expect(lines).toEqual([
-      ['工龄：年', '籍贯：安徽', '期望薪资：/月'],
-      ['工龄：年', '籍贯：河南', '期望薪资：/月'],
+      ['王秀英', '编号：', '工龄：年', '籍贯：', '期望薪资：/月'],
+      ['李兰', '编号：TW0002', '工龄：多年年', '籍贯：河南', '期望薪资：面议/月'],
+      ['', '编号：', '工龄：05年', '籍贯：', '期望薪资：4500.50/月'],
     ]);
   });
 

@@ -2,7 +2,7 @@
 // script). Its kind arrives in `loc_parms_tovi`, which it empties on reading. A card would open a
 // housekeeper's detail, which the app does not contain: it opens the placeholder page instead.
 import { el, picture } from '../../../../js/shared/elements';
-import { figureText } from '../../../../js/shared/fields';
+import { textOf } from '../../../../js/shared/fields';
 import { installRuntimeTovi } from '../../../../js/tovi/runtime';
 import { turnToHtml } from '../../../../js/tovi/globals';
 import { decodeList } from '../../../../js/tovi/reply';
@@ -18,11 +18,11 @@ function card(r: Record<string, string>): HTMLElement {
   const row = el('div', 'ry-card');
   const body = el('div', '');
   body.append(
-    el('div', 'ry-name', r.rymc ?? ''),
-    el('div', '', `编号：${r.rybh ?? ''}`),
-    el('div', '', `工龄：${figureText(r.gzjy)}年`),
-    el('div', '', `籍贯：${r.gzqy ?? ''}`),
-    el('div', '', `期望薪资：${figureText(r.gzxz)}/月`),
+    el('div', 'ry-name', textOf(r.rymc)),
+    el('div', '', `编号：${textOf(r.rybh)}`),
+    el('div', '', `工龄：${textOf(r.gzjy)}年`),
+    el('div', '', `籍贯：${textOf(r.gzqy)}`),
+    el('div', '', `期望薪资：${textOf(r.gzxz)}/月`),
   );
   row.append(picture(tovi.baseimgurl + (r.ryzp ?? ''), ''), body);
   row.addEventListener('click', () => {

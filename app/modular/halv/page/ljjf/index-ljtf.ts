@@ -6,6 +6,7 @@ import { el } from '../../../../js/shared/elements';
 import { installBridgeTovi } from '../../../../js/tovi/bridge';
 import { decodeObj } from '../../../../js/tovi/reply';
 import { listOf, rubRequest, SHOP_PAGE } from '../../js/ljjf';
+import { textOf } from '../../../../js/shared/fields';
 
 const CELLS = 35;
 const tovi = installBridgeTovi();
@@ -47,9 +48,9 @@ function loadHome(): void {
       if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return;
       // Only the records of the list are decoded: the household record is used as received.
       const user = (reply.tovirubuser ?? {}) as Record<string, unknown>;
-      element('username').textContent = uriDecoded(String(user.username ?? ''));
-      element('score').textContent = String(user.score ?? '');
-      element('monthScore').textContent = String(reply.monthScore ?? '');
+      element('username').textContent = uriDecoded(textOf(user.username));
+      element('score').textContent = textOf(user.score);
+      element('monthScore').textContent = textOf(reply.monthScore);
       const month = `${today.getFullYear()}-${two(m)}-`;
       let drops = 0;
       for (const raw of listOf({ list: reply.rubmonthlist })) {

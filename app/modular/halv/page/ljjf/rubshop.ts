@@ -3,7 +3,7 @@
 // are not spent here: "兑换" only says the exchange is still to come.
 import { runtime } from '../../../../js/platform';
 import { el, picture } from '../../../../js/shared/elements';
-import { figureText } from '../../../../js/shared/fields';
+import { figureText, textOf } from '../../../../js/shared/fields';
 import { priced, yuanAsWritten } from '../../../../js/shop/money';
 import { installRuntimeTovi } from '../../../../js/tovi/runtime';
 import { decodeList } from '../../../../js/tovi/reply';
@@ -16,8 +16,8 @@ function card(goods: Record<string, string>): HTMLElement {
   const row = el('div', 'goods-card');
   const body = el('div', 'goods-body');
   body.append(
-    el('div', 'goods-name', goods.goodname ?? ''),
-    el('div', 'goods-msg', goods.goodmsg ?? ''),
+    el('div', 'goods-name', textOf(goods.goodname)),
+    el('div', 'goods-msg', textOf(goods.goodmsg)),
     el('div', 'goods-price', `市场价${priced(yuanAsWritten(goods.price), '¥')}`),
     el('div', 'goods-score', `积分${figureText(goods.score)}`),
   );

@@ -4,6 +4,7 @@ import { el, picture } from '../../../../js/shared/elements';
 import { setSanitisedHtml } from '../../../../js/shared/sanitise';
 import { installBridgeTovi } from '../../../../js/tovi/bridge';
 import { listRequest } from '../../js/info';
+import { textOf } from '../../../../js/shared/fields';
 
 const tovi = installBridgeTovi();
 const article = document.getElementById('article')!;
@@ -13,10 +14,10 @@ function getNewsDetailById(): void {
     for (const item of list ?? []) {
       const meta = el('div', 'meta');
       // The record has no date: the time slot stays empty.
-      meta.append(el('span', 'summary', item.summary ?? ''), el('span', 'time'));
+      meta.append(el('span', 'summary', textOf(item.summary)), el('span', 'time'));
       const content = el('div', 'rich');
       setSanitisedHtml(content, item.content ?? '');
-      article.append(el('h2', '', item.title ?? ''), meta, picture(tovi.baseimgurl + item.url, 'wide'), content);
+      article.append(el('h2', '', textOf(item.title)), meta, picture(tovi.baseimgurl + item.url, 'wide'), content);
     }
   });
 }

@@ -4,6 +4,7 @@ import { el, picture } from '../../../../js/shared/elements';
 import { createPagedList, installPullRefresh } from '../../../../js/tools/paged-list';
 import { installBridgeTovi } from '../../../../js/tovi/bridge';
 import { listRequest } from '../../js/info';
+import { textOf } from '../../../../js/shared/fields';
 
 const NEWS_DETAIL = 'modular/halv/page/news/new-detail.html';
 const tovi = installBridgeTovi();
@@ -24,7 +25,7 @@ function doQueryDD(append: unknown): void {
     for (const item of list) {
       const row = el('li', 'row');
       const body = el('div', 'row-body');
-      body.append(el('div', 'row-title', item.title ?? ''), el('div', 'row-text', item.summary ?? ''));
+      body.append(el('div', 'row-title', textOf(item.title)), el('div', 'row-text', textOf(item.summary)));
       row.append(picture(tovi.baseimgurl + item.url, 'row-pic'), body);
       row.addEventListener('click', () => doOpenNewsDetail(item.id));
       rows.append(row);

@@ -51,23 +51,30 @@ describe('errand payment page', () => {
     ...['', 'null', 'undefined', 'NaN', 'Infinity', '-12.5', '十二元', '1"2', '12.345', '10000000000000'].map(
       (amount): [string, Record<string, string>] => [`the total ${JSON.stringify(amount)}`, handOver(amount)],
     ),
-  ])('%s: no price, and "支付" says "下单异常！" and starts no payment', async (_label, store) => {
-    const page = await openPage(PAGE, { store });
-    expect([
-      page.document.getElementById('fee')!.textContent,
-      page.document.getElementById('total')!.textContent,
-      ['paylazytotalprice', 'paylazyorderbh', 'paylazypaytype'].map((k) => page.store(k)),
-    ]).toEqual(['', '', [null, null, null]]);
-    page.ui.queued.confirm.push(0);
-    page.document.getElementById('pay')!.click();
-    await page.flush();
-    expect([page.ui.alerts, page.ui.of('confirm'), page.bridgeCalls('tovipay'), page.device.screens.length]).toEqual([
-      ['下单异常！'],
-      [],
-      [],
-      1,
-    ]);
-  });
+  ])(
+    '%s: the signs alone, and "支付" asks first, then says "下单异常！" and starts no payment',
+    async (_label, store) => {
+      const page = await openPage(PAGE, { store });
+      expect([
+        page.document.getElementById('fee')!.textContent,
+        page.document.getElementById('total')!.textContent,
+        ['paylazytotalprice', 'paylazyorderbh', 'paylazypaytype'].map((k) => page.store(k)),
+      ]).toEqual(['¥', '共¥', [null, null, null]]);
+      page.ui.queued.confirm.push(1);
+      page.document.getElementById('pay')!.click();
+      await page.flush();
+      expect([page.ui.of('confirm').map((c) => c.options.message), page.ui.alerts]).toEqual([['是否确定支付？'], []]);
+      page.ui.queued.confirm.push(0);
+      page.document.getElementById('pay')!.click();
+      await page.flush();
+      expect([
+        page.ui.alerts,
+        page.ui.of('confirm').length,
+        page.bridgeCalls('tovipay'),
+        page.device.screens.length,
+      ]).toEqual([['下单异常！'], 2, [], 1]);
+    },
+  );
 
   it('after the payment sends the update with its kind, then alerts, and closes only once the alert is closed', async () => {
     const page = await openPage(PAGE, { store: handOver('30', '1') });

@@ -2,7 +2,7 @@
 // an errand form handed over in the `paylazy*` keys, then sends its update.
 import { getConnType } from '../../../../js/data';
 import { alert, confirm, element, onTap, publish, shopRequest, startShopPage } from '../../../../js/shop/page';
-import { priced, yuanAsWritten } from '../../../../js/shop/money';
+import { yuanAsWritten } from '../../../../js/shop/money';
 import { buildPayParams, ORDER_ERROR } from '../../../../js/shop/pay';
 
 const PAGE_ID = 'modular/halv/page/pay/paylazy.html';
@@ -14,7 +14,7 @@ const tovi = startShopPage();
 const [amount, handedOrder, paytype] = HANDED_OVER.map((key) => tovi.getStorage(key));
 for (const key of HANDED_OVER) tovi.removeStorage(key);
 // The amount is shown and paid as the form stored it ("12.5" stays "12.5"), but only when it is an
-// amount at all: a missing, negative or word total shows no price and starts no payment.
+// amount at all: a missing, negative or word total shows the signs alone and starts no payment.
 const shown = yuanAsWritten(amount);
 const payable = shown !== '';
 
@@ -24,15 +24,15 @@ let paid = false;
 
 function doInsertDD(): void {
   if (paid) return;
-  if (!payable) {
-    alert(ORDER_ERROR);
-    return;
-  }
   if (getConnType() < 2) {
     alert('当前没有网络，请检查网络配置');
     return;
   }
   confirm('是否确定支付？', () => {
+    if (!payable) {
+      alert(ORDER_ERROR);
+      return;
+    }
     orderbh = handedOrder;
     tovi.tovipay(PAGE_ID, buildPayParams({ subject: '商品支付', body: '社区帮', total_fee: amount, orderbh }));
   });
@@ -57,6 +57,6 @@ function onFinishPay(): void {
 
 publish({ onFinishPay, back, doInsertDD, doSaveDD });
 
-element('fee').textContent = priced(shown, '¥');
-element('total').textContent = priced(shown, '共¥');
+element('fee').textContent = `¥${shown}`;
+element('total').textContent = `共¥${shown}`;
 onTap('pay', 'doInsertDD');

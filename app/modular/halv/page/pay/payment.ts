@@ -17,6 +17,7 @@ import {
 } from '../../../../js/shop/page';
 import { buildPayParams, ORDER_ERROR } from '../../../../js/shop/pay';
 import { decodeObj } from '../../../../js/tovi/reply';
+import { textOf } from '../../../../js/shared/fields';
 
 const BOOKING_FORM = 'modular/halv/page/pay/sqYy.html';
 const MAX_QUANTITY = 99;
@@ -110,7 +111,7 @@ function queryGoods(): void {
       if (!Array.isArray(reply) || !reply[0] || typeof reply[0] !== 'object') return;
       const goods = decodeObj({ ...(reply[0] as Record<string, unknown>) });
       element<HTMLImageElement>('goods-pic').src = tovi.baseimgurl + String(goods.commoditypic);
-      text('goods-name', String(goods.commodityname));
+      text('goods-name', textOf(goods.commodityname));
       text('old-price', yuan2(goods.commodityunitprice));
       text('price', yuan2(goods.newcommodityunitprice));
       unitFen = fenOf(goods.newcommodityunitprice);

@@ -5,6 +5,7 @@ import { createRequestLock } from '../../../../js/shop/lock';
 import { alert, element, onTap, publish, shopRequest, startShopPage, value } from '../../../../js/shop/page';
 import { bookingFields, bookingReplied, bookingRules, readBookingForm } from '../../../../js/shop/booking';
 import { firstFailing } from '../../../../js/shop/screening';
+import { textOf } from '../../../../js/shared/fields';
 
 const MAX_QUANTITY = 99;
 /** "确认预约" waits this long at most for the booking's reply (the request has no time-out). */
@@ -55,8 +56,8 @@ function saveSqyph(): void {
 function queryAdd(): void {
   loadAddresses(tovi, tovi.getStorage('userid'), (picks) => {
     if (picks.length === 0) return;
-    element<HTMLInputElement>('lxr').value = picks[0].shr;
-    element<HTMLInputElement>('lxdz').value = picks[0].shdz;
+    element<HTMLInputElement>('lxr').value = textOf(picks[0].shr);
+    element<HTMLInputElement>('lxdz').value = textOf(picks[0].shdz);
   });
 }
 

@@ -1,7 +1,7 @@
 // Grid workers `sq/wgfw` (scripts: js/tovi (bridge variant), the page's own script): one row per
 // worker of the stored community; the telephone icon dials the worker.
 import { el, picture } from '../../../../js/shared/elements';
-import { figureText } from '../../../../js/shared/fields';
+import { textOf } from '../../../../js/shared/fields';
 import { installBridgeTovi } from '../../../../js/tovi/bridge';
 import { queryCommunity } from '../../js/community';
 
@@ -18,8 +18,8 @@ function query(): void {
     const row = el('li', 'row');
     const body = el('div', 'row-body');
     body.append(
-      el('div', 'row-title', worker.membername ?? ''),
-      el('div', 'row-text', `第${figureText(worker.gridnum)}网格员`),
+      el('div', 'row-title', textOf(worker.membername)),
+      el('div', 'row-text', `第${textOf(worker.gridnum)}网格员`),
       el(
         'div',
         'row-text',

@@ -4,6 +4,7 @@
 import { setSanitisedHtml } from '../../../../js/shared/sanitise';
 import { installBridgeTovi } from '../../../../js/tovi/bridge';
 import { orNone, queryCommunity } from '../../js/community';
+import { textOf } from '../../../../js/shared/fields';
 
 const tovi = installBridgeTovi();
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
@@ -12,7 +13,7 @@ const LINES = ['ouarea', 'servicearea', 'address', 'tel', 'postalcode'];
 function query(): void {
   queryCommunity(tovi, 'sqDetailList', (profile) => {
     if (profile.picurl) byId<HTMLImageElement>('banner').src = tovi.baseimgurl + profile.picurl;
-    byId('oushortname').textContent = profile.oushortname ?? '';
+    byId('oushortname').textContent = textOf(profile.oushortname);
     setSanitisedHtml(byId('description'), profile.description ?? '');
     for (const field of LINES) byId(field).textContent = orNone(profile[field]);
   });

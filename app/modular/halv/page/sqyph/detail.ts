@@ -13,7 +13,7 @@ import {
   recordsOf,
   startGroupBuyPage,
 } from '../../../../js/shop/groupbuy';
-import { figureText, numberOf } from '../../../../js/shared/fields';
+import { figureText, numberOf, textOf } from '../../../../js/shared/fields';
 import { priced, yuan2 } from '../../../../js/shop/money';
 import { alert, el, publish, shopRequest } from '../../../../js/shop/page';
 
@@ -225,8 +225,8 @@ function sqyph_init_detail(): void {
         );
         root.append(
           banner,
-          el('h1', 'gb-name', item.commodityname),
-          el('p', 'gb-intro', item.commodityIntroduction),
+          el('h1', 'gb-name', textOf(item.commodityname)),
+          el('p', 'gb-intro', textOf(item.commodityIntroduction)),
           progressBar(item),
           buttons,
           strip(),

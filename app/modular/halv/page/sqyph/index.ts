@@ -11,7 +11,7 @@ import {
   recordsOf,
   startGroupBuyPage,
 } from '../../../../js/shop/groupbuy';
-import { figureText } from '../../../../js/shared/fields';
+import { figureText, textOf } from '../../../../js/shared/fields';
 import { priced, yuan } from '../../../../js/shop/money';
 import { el, publish, shopRequest } from '../../../../js/shop/page';
 import { cardPicture } from '../../../../js/shop/shopping';
@@ -62,8 +62,8 @@ function card(item: Record<string, string>, number: number): HTMLLIElement {
   market.append('市价', el('s', 'gb-market-price', yuan(item.commodityunitprice)), '元');
   row.append(
     pictureBox,
-    el('div', 'card-name', item.commodityname),
-    el('div', 'card-intro', item.commodityIntroduction),
+    el('div', 'card-name', textOf(item.commodityname)),
+    el('div', 'card-intro', textOf(item.commodityIntroduction)),
     buttons,
     market,
   );

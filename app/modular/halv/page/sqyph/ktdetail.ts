@@ -11,7 +11,7 @@ import {
   remainingMs,
   startGroupBuyPage,
 } from '../../../../js/shop/groupbuy';
-import { figureText, numberOf } from '../../../../js/shared/fields';
+import { figureText, numberOf, textOf } from '../../../../js/shared/fields';
 import { el, publish, shopRequest } from '../../../../js/shop/page';
 
 const TICK_MS = 1000;
@@ -97,14 +97,14 @@ function memberRow(member: Record<string, string>): HTMLElement {
   if (member.cylx === '0') {
     row.append(
       avatar(tovi.baseimgurl, member.yhtx, 'gb-avatar'),
-      el('span', 'gb-member-name', `团长${member.yhmc ?? ''}`),
-      el('span', 'gb-member-time', `${member.buytime ?? ''}开团`),
+      el('span', 'gb-member-name', `团长${textOf(member.yhmc)}`),
+      el('span', 'gb-member-time', `${textOf(member.buytime)}开团`),
     );
   } else {
     row.append(
       avatar(tovi.baseimgurl, member.yhtx, 'gb-avatar'),
-      el('span', 'gb-member-name', member.yhmc),
-      el('span', 'gb-member-time', `${(member.buytime ?? '').slice(0, 19)}参团`),
+      el('span', 'gb-member-name', textOf(member.yhmc)),
+      el('span', 'gb-member-time', `${textOf(member.buytime).slice(0, 19)}参团`),
     );
   }
   return row;
@@ -126,7 +126,7 @@ function render(members: Record<string, string>[]): void {
   const body = el('div', 'gb-team-body');
   const price = el('div', 'gb-team-price');
   price.append(`${figureText(first.ctmin)}人起团：`, el('em', 'gb-price', groupPrice(first)), '元/件');
-  body.append(el('div', 'gb-team-name', first.commodityname), price);
+  body.append(el('div', 'gb-team-name', textOf(first.commodityname)), price);
   goods.append(picture, body);
   goods.addEventListener('click', () => cjhd(url));
 
@@ -155,7 +155,7 @@ function render(members: Record<string, string>[]): void {
   }
 
   root.append(
-    el('div', 'gb-state-head', look?.head ?? ''),
+    el('div', 'gb-state-head', textOf(look?.head)),
     goods,
     grid(c, members),
     stateText(c, members.length),

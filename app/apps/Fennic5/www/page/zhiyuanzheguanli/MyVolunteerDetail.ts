@@ -7,7 +7,7 @@ import * as uikit from '../../js/commons/uikit';
 import * as config from '../../js/commons/config';
 import * as windows from '../../js/commons/windows';
 import * as imgCache from '../../js/commons/img-cache';
-import { defaultPicture, getNetUrlImgWithCache, setImgs } from '../../js/commons/img-cache';
+import { defaultPicture, getNetUrlImgWithCache, getRelativePathFromLoadUrl, setImgs } from '../../js/commons/img-cache';
 import { postForm } from '../../js/commons/transport';
 import { createWin, onPageEvent } from '../../js/commons/windows';
 import { readVolunteerRecord, storedVolunteerRecordShape } from '../../js/zhiyuanzheguanli/record';
@@ -31,6 +31,23 @@ const DISPLAYS: [id: string, field: string, start: string][] = [
 ];
 
 let heldId = '';
+/**
+ * The cache path of the picture the head shows or is fetching. Reloads overlap (the hub's refresh
+ * follows the first reload at once), and a second ask for the same picture would fetch it again
+ * and abort the first fetch. Back to none when the head shows the default picture: a failed fetch
+ * may be tried again by the next reply.
+ */
+let headPath = '';
+new MutationObserver(() => {
+  if (head.getAttribute('src') === defaultPicture()) headPath = '';
+}).observe(head, { attributes: true, attributeFilter: ['src'] });
+
+function showHead(address: string): void {
+  const path = getRelativePathFromLoadUrl(address);
+  if (path === headPath) return;
+  headPath = path;
+  getNetUrlImgWithCache(head, address);
+}
 
 // The default picture of this folder level.
 setImgs('alt', PICTURE_LEVEL);
@@ -55,7 +72,7 @@ function reload(): void {
       const [record] = recordsOf(reply);
       if (!record) return;
       for (const [id, field] of DISPLAYS) if (shows(record[field])) el(id).textContent = text(record[field]);
-      if (shows(record.FUJIAN)) getNetUrlImgWithCache(head, text(record.FUJIAN));
+      if (shows(record.FUJIAN)) showHead(text(record.FUJIAN));
     },
     // Its own: the kit's handler would toast.
     error: () => runtime().dialogs.closeWaiting(),

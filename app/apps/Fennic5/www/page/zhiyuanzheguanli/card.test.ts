@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openPage, type OpenedPage, type ReplyOverride } from '../../../../../../test-support/harness';
+import { downloadsOf, openPage, type OpenedPage, type ReplyOverride } from '../../../../../../test-support/harness';
 import type { CardGlobals } from './MyVolunteerDetail';
 
 const LIN = 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900001';
@@ -8,13 +8,18 @@ const session = JSON.stringify({ UserGuid: LIN, OUCode: '11010101002', Mobile: '
 const stored = (volunteerGuid: string, owner = LIN, AUDITTAGText = '审核通过') =>
   JSON.stringify({ volunteerGuid, AUDITTAGText, AUDITTAGValue: '1', UserGuid: owner });
 
-async function openCard(store: Record<string, string> = {}, detail?: ReplyOverride) {
+async function openCard(
+  store: Record<string, string> = {},
+  detail?: ReplyOverride,
+  beforeReady?: (page: OpenedPage) => void,
+) {
   const page = await openPage<CardGlobals>('apps/Fennic5/www/page/zhiyuanzheguanli/MyVolunteerDetail', {
     windowId: 'MyVolunteerDetail.html',
     store: { userSession: session, ...store },
     ready: false,
   });
   if (detail) page.reply(DETAIL, detail);
+  beforeReady?.(page);
   page.fireReady();
   await page.flush();
   return page;
@@ -83,6 +88,73 @@ describe("the resident's volunteer card", () => {
     page.device.fireEvent(page.self, 'refresh', {});
     await page.flush();
     expect([page.device.waiting, page.ui.toasts, shown(page)[0]]).toEqual([null, [], '王五']);
+  });
+
+  /** Records every source the head takes; head pictures are answered by `answer` (404 first `fail` times). */
+  function watchHead(page: OpenedPage, options: { hold?: boolean; fail?: number } = {}) {
+    const sources: string[] = [];
+    const head = page.document.getElementById('head')!;
+    new page.window.MutationObserver(() => sources.push(head.getAttribute('src') ?? '')).observe(head, {
+      attributes: true,
+      attributeFilter: ['src'],
+    });
+    const downloads = downloadsOf(page.device);
+    const serve = downloads.fetcher;
+    let held: (() => void)[] = [];
+    let failures = options.fail ?? 0;
+    downloads.fetcher = (request) => {
+      if (!request.url.includes('head.jpg')) return serve(request);
+      if (failures > 0) {
+        failures--;
+        return Promise.resolve(new Response('', { status: 404 }));
+      }
+      if (!options.hold) return serve(request);
+      return new Promise((resolve) => held.push(() => resolve(serve(request))));
+    };
+    return {
+      sources,
+      release() {
+        for (const go of held) go();
+        held = [];
+      },
+    };
+  }
+  const fetched = (sources: string[]) => sources.filter((src) => src.includes('timeRandKey'));
+
+  it.each([
+    ['after the first picture is shown', false],
+    ['while the first picture is still fetched', true],
+  ])('overlapping reloads with the same head picture fetch and show it once: %s', async (_n, hold) => {
+    let head!: ReturnType<typeof watchHead>;
+    const page = await openCard(
+      { volunteerGuid: stored('zyz-0001') },
+      undefined,
+      (p) => (head = watchHead(p, { hold })),
+    );
+    await page.advance(1000);
+    page.device.fireEvent(page.self, 'refresh', {});
+    await page.advance(1000);
+    head.release();
+    await page.advance(1000);
+    const log = downloadsOf(page.device).log;
+    const loading = head.sources.filter((src) => src === '../../images/loading.png');
+    expect([log.map((entry) => entry.status), loading.length, fetched(head.sources).length]).toEqual([[200], 1, 1]);
+    expect(head.sources.at(-1)).toContain('head.jpg?timeRandKey=');
+  });
+
+  it('a head picture that could not be fetched is tried again by the next reply', async () => {
+    let head!: ReturnType<typeof watchHead>;
+    const page = await openCard(
+      { volunteerGuid: stored('zyz-0001') },
+      undefined,
+      (p) => (head = watchHead(p, { fail: 1 })),
+    );
+    await page.advance(1000);
+    expect(head.sources.at(-1)).toBe('../../images/shuijiao.jpg');
+    page.device.fireEvent(page.self, 'refresh', {});
+    await page.advance(1000);
+    expect(downloadsOf(page.device).log.map((entry) => entry.status)).toEqual([404, 200]);
+    expect(fetched(head.sources)).toHaveLength(1);
   });
 
   // [stored record, held id after, displays after]

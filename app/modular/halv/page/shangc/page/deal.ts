@@ -4,7 +4,7 @@
 import { GRAIN_SUPPLIER } from '../../../../../js/home/partners';
 import { GRAIN_PAYMENT_PAGE } from '../../../../../js/shop/delivery';
 import { recordOf } from '../../../../../js/shop/grain';
-import { figureText } from '../../../../../js/shared/fields';
+import { figureText, textOf } from '../../../../../js/shared/fields';
 import { yuan } from '../../../../../js/shop/money';
 import { renderGuideNotes } from '../../../../../js/shop/notes';
 import { el, element, publish, shopRequest, startShopPage } from '../../../../../js/shop/page';
@@ -55,8 +55,8 @@ function onload(): void {
       text('price', yuan(goods.newcommodityunitprice));
       text('old-price', yuan(goods.commodityunitprice));
       text('stock', `库存${figureText(goods.commodityinventory)}件`);
-      text('goods-name', goods.commodityname);
-      text('goods-intro', goods.commodityIntroduction);
+      text('goods-name', textOf(goods.commodityname));
+      text('goods-intro', textOf(goods.commodityIntroduction));
       text('total', yuan(goods.newcommodityunitprice));
       queryDetail(stored);
     },
