@@ -775,6 +775,36 @@ describe('closing and the back key', () => {
   });
 });
 
+describe('the back key in the runtime flavour', () => {
+  it("a screen opened from a module's page covers the runtime's windows: the key closes it and them not", async () => {
+    const c = await setup({ flavour: 'runtime' });
+    const rt = c.tab.hybrid!;
+    const frame = rt.windows.create('modular/modular_header.html', 'modular/modular_header.html');
+    frame.show();
+    frame.append(rt.windows.create('modular/halv/page/jz/index.html', 'jz', { top: '50px' }));
+    const jz = c.device.findWindow('resident', 'jz')!;
+    let frameHeard = 0;
+    c.page(c.device.findWindow('resident', 'modular/modular_header.html')!).hybrid!.backKey.setListener(
+      () => frameHeard++,
+    );
+    const form = 'modular/halv/page/jz/fuwu.html';
+    c.page(jz).shellBridge!.open(form, form, 'ToviWebViewActivity', '', "{'headname':'月嫂'}", 'fromOther');
+    const [screen] = c.device.screens;
+    expect([c.device.screensOverWindows(), c.device.backTarget()]).toEqual([true, screen]);
+    c.device.pressBack();
+    expect([c.device.screens, jz.closed, jz.visible]).toEqual([[], false, true]);
+    // The module is on top again: the key goes to its frame.
+    expect([c.device.screensOverWindows(), c.device.backTarget()]).toEqual([false, jz]);
+    c.device.pressBack();
+    await vi.waitFor(() => expect(frameHeard).toBe(1));
+    // A screen opened from a screen's page stays beneath the windows above the screens.
+    c.page(jz).shellBridge!.open('a.html', 'a.html', 'ToviWebViewNoHeadActivity', '', '', 'fromOther');
+    const [a] = c.device.screens[0].pages;
+    c.page(a).shellBridge!.open('b.html', 'b.html', 'ToviWebViewNoHeadActivity', '', '', 'fromOther');
+    expect([c.device.screensOverWindows(), c.device.backTarget()]).toEqual([false, jz]);
+  });
+});
+
 describe('appending a child window', () => {
   it('shows a child never shown or hidden; a hidden one stays hidden, before or after', async () => {
     const c = await setup();
