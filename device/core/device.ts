@@ -178,6 +178,13 @@ export interface DialogUi {
   pay(o: { title: string; detail: string; lines?: string[] }): Promise<boolean>;
   /** Frees a temporary picture made by `pickPictures`. */
   discardPicture(address: string): void;
+  /**
+   * The back key while dialogs are up: the top-most is dismissed as a phone's back key dismisses
+   * it. A confirm answers -1, a prompt index -1, an action sheet 0 (cancel), a picker null, the
+   * picture chooser no picture, the payment sheet false (cancelled); an alert closes as its
+   * button would.
+   */
+  dismissTop(): void;
 }
 
 export interface PullToRefreshSetting {
@@ -893,6 +900,7 @@ export class Device {
       call: (number) => ui.call(number),
       pay: answered(ui.pay),
       discardPicture: (address) => ui.discardPicture(address),
+      dismissTop: () => ui.dismissTop(),
     };
   }
 
@@ -901,9 +909,12 @@ export class Device {
       this.closeWaiting();
       return;
     }
-    // A dialog is modal: it stays until answered, and the key reaches no page beneath it (else
-    // the page's screen closes and leaves the dialog over the screens that follow).
-    if (this.dialogsUp > 0) return;
+    // The key dismisses the top-most dialog, as a phone's does, and reaches no page beneath it
+    // (else the page's screen closes and leaves the dialog over the screens that follow).
+    if (this.dialogsUp > 0) {
+      this.shownUi?.dismissTop();
+      return;
+    }
     const target = this.backTarget();
     if (!target) return;
     if (target instanceof DeviceWindow) {
