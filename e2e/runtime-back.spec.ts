@@ -1,6 +1,6 @@
 // The back key in the runtime flavour. On a module page of the home's second slide it leaves the
-// module as the header's "‹" does, and every module opens again afterwards; on the booking form a
-// module opened in a native screen it closes that screen first, then the module, and only then
+// module as the header's "‹" does, and every module opens again afterwards; on a booking form that
+// a module opened in a native screen it closes that screen first, then the module, and only then
 // does the home ask "再按一次退出应用".
 import { expect, test, type Page } from '@playwright/test';
 import { keepScreenshot } from './support';
