@@ -88,6 +88,11 @@ export class RecordingUi implements DialogUi {
     dialog?.answer(DISMISSED[dialog.kind]);
   }
 
+  /** The back key: the newest dialog still waiting is dismissed. */
+  dismissTop(): void {
+    this.dismiss();
+  }
+
   /** The messages of the alerts shown, oldest first. */
   get alerts(): string[] {
     return this.of('alert').map((d) => String(d.options.message));

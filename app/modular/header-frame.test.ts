@@ -20,5 +20,25 @@ describe.each(['modular_header', 'modular_secondheader', 'modular_thirdheader', 
       expect(page.self.closed).toBe(false);
       expect(page.device.windows.find((w) => w.id === 'content.html')).toBeUndefined();
     });
+
+    it('leaves the module on the back key as on its back button, and stays for the next module', async () => {
+      const page = await openPage(`modular/${name}`, { as: 'window' });
+      await page.flush();
+      const windows = page.window.hybrid!.windows;
+      for (const content of ['xiyi_list.html', 'index.html']) {
+        windows.show(windows.current(), 'pop-in', 300);
+        windows.current().append(windows.create(content, content, { top: '50px' }));
+        const child = page.device.findWindow('resident', content)!;
+        expect(page.device.backTarget()).toBe(child);
+        page.device.pressBack();
+        await page.flush();
+        expect([child.closed, page.self.children, page.self.visible, page.self.closed]).toEqual([
+          true,
+          [],
+          false,
+          false,
+        ]);
+      }
+    });
   },
 );

@@ -2,7 +2,7 @@
 // which the `turnToHtmlPublic` family appends as the frame's only child. The four frame pages
 // (header types 1 to 4) are this one page.
 import { installRuntimeScript } from '../js/tovi';
-import { runtime } from '../js/platform';
+import { runtime, whenRuntimeReady } from '../js/platform';
 
 /** Puts the module's title into the title bar. */
 export function setHeaderTitle(title: string): void {
@@ -25,4 +25,8 @@ export function startHeaderFrame(): void {
   installRuntimeScript();
   Object.assign(window, { setHeaderTitle, doClose });
   document.getElementById('back')?.addEventListener('click', doClose);
+  // The back key leaves the module as the back button does. Left to the device, it would close the
+  // frame with its content, and the frame is preloaded once for the whole run of the app: no module
+  // could open again.
+  whenRuntimeReady(() => runtime().backKey.setListener(doClose));
 }

@@ -502,6 +502,29 @@ describe('runtime windows', () => {
     expect(other.id).toBe('vote/ballot.html');
   });
 
+  it('tells the page that showed a waiting dialog of its close, once, however it closes; a new title is no close', async () => {
+    const c = await inSubApp();
+    const heard: string[] = [];
+    const show = (title: string) => c.rt.dialogs.showWaiting(title, { back: true, onClosed: () => heard.push(title) });
+    const first = show('开始下载...');
+    first.setTitle('已下载 10%');
+    // An answer queued on the page's loop after the new title comes before the dialog's notice.
+    c.rt.app.getVersion(() => heard.push('title set'));
+    // A new waiting dialog replaces the one shown, which counts as closed.
+    const second = show('正在提交');
+    // The bridge of another page closes it; its own handle then closes nothing more.
+    c.tab.shellBridge!.hideloading();
+    second.close();
+    first.close();
+    show('正在载入');
+    c.tab.hybrid!.dialogs.closeWaiting();
+    c.device.closeWaiting();
+    // The last notice comes after any one given twice would have.
+    show('完成').close();
+    await vi.waitFor(() => expect(heard).toEqual(['title set', '开始下载...', '正在提交', '正在载入', '完成']));
+    expect(c.device.waiting).toBeNull();
+  });
+
   it('reads a missing key as "" through the bridge and as null through the runtime', async () => {
     const c = await setup();
     const table: [string, string | null, string | null][] = [
@@ -697,21 +720,102 @@ describe('closing and the back key', () => {
     expect(c.device.screens).toEqual([]);
   });
 
-  it.each<[string, (rt: RuntimeApi) => void]>([
-    ['an alert', (rt) => rt.dialogs.alert('密码必须为6-12位数字、字母、下划线！')],
-    ['a confirm', (rt) => rt.dialogs.confirm('确定退出？', () => undefined)],
-    ['an action sheet', (rt) => rt.dialogs.actionSheet({ buttons: [{ title: '拍照' }] }, () => undefined)],
-  ])('%s is modal: the key reaches no page until it is answered', async (_label, show) => {
+  // What the page hears when the back key dismisses each kind of dialog.
+  it.each<[string, (rt: RuntimeApi, heard: unknown[]) => void, unknown]>([
+    [
+      'an alert, closed as its button would',
+      (rt, h) => rt.dialogs.alert('密码必须为6-12位数字、字母、下划线！', () => h.push('closed')),
+      'closed',
+    ],
+    ['a confirm, answered as dismissed', (rt, h) => rt.dialogs.confirm('确定退出？', (i) => h.push(i)), -1],
+    [
+      'an input dialog, answered as dismissed',
+      (rt, h) => rt.dialogs.prompt('投票验证码是:', (a) => h.push({ ...a })),
+      { index: -1, value: '' },
+    ],
+    [
+      'an action sheet, cancelled',
+      (rt, h) => rt.dialogs.actionSheet({ buttons: [{ title: '拍照' }] }, (i) => h.push(i)),
+      0,
+    ],
+    [
+      'a date picker, cancelled',
+      (rt, h) =>
+        rt.dialogs.pickDate(
+          () => h.push('picked'),
+          () => h.push('cancelled'),
+        ),
+      'cancelled',
+    ],
+    [
+      'a time picker, cancelled',
+      (rt, h) =>
+        rt.dialogs.pickTime(
+          () => h.push('picked'),
+          () => h.push('cancelled'),
+        ),
+      'cancelled',
+    ],
+    [
+      'the camera, cancelled',
+      (rt, h) =>
+        rt.camera.capture(
+          () => h.push('taken'),
+          (e) => h.push(e.code),
+        ),
+      12,
+    ],
+    [
+      'the gallery, cancelled',
+      (rt, h) =>
+        rt.gallery.pick(
+          () => h.push('picked'),
+          (e) => h.push(e.code),
+        ),
+      12,
+    ],
+    [
+      'the payment sheet, the payment cancelled',
+      (rt, h) =>
+        rt.payment.request(
+          { id: 'alipay', description: '支付宝' },
+          'total_fee="9.9"',
+          () => h.push('paid'),
+          (e) => h.push(e.code),
+        ),
+      62001,
+    ],
+  ])('%s: the back key dismisses it and reaches no page beneath', async (_label, show, answer) => {
     const c = await setup();
     c.ui.autoCloseAlerts = false;
     const s = await c.openScreen('commonLibrary/login/page/login.html');
-    show(s.page.hybrid!);
+    const heard: unknown[] = [];
+    show(s.page.hybrid!, heard);
     c.device.pressBack();
     expect([c.device.screens, s.win.closed]).toEqual([[s.screen], false]);
-    c.ui.dismiss();
-    await settle();
+    expect(c.ui.dialogs.map((d) => d.answered)).toEqual([true]);
+    await vi.waitFor(() => expect(heard).toEqual([answer]));
     c.device.pressBack();
     expect([c.device.screens, s.win.closed]).toEqual([[], true]);
+  });
+
+  it('the back key dismisses the top-most dialog first; a waiting dialog it may close goes before them', async () => {
+    const c = await setup();
+    const s = await c.openScreen('a.html');
+    const rt = s.page.hybrid!;
+    const heard: unknown[] = [];
+    rt.dialogs.confirm('确定退出？', (i) => heard.push(`confirm ${i}`));
+    rt.dialogs.prompt('投票验证码是:', (a) => heard.push(`prompt ${a.index}`));
+    let closed = 0;
+    rt.dialogs.showWaiting('开始下载...', { back: true, onClosed: () => closed++ });
+    c.device.pressBack();
+    await vi.waitFor(() => expect(closed).toBe(1));
+    expect(c.ui.dialogs.map((d) => d.answered)).toEqual([false, false]);
+    c.device.pressBack();
+    await vi.waitFor(() => expect(heard).toEqual(['prompt -1']));
+    c.device.pressBack();
+    await vi.waitFor(() => expect(heard).toEqual(['prompt -1', 'confirm -1']));
+    expect(c.device.screens).toEqual([s.screen]);
   });
 
   it('closeActivity from a page in a runtime window closes that window', async () => {
@@ -772,6 +876,36 @@ describe('closing and the back key', () => {
     c.device.pressBack();
     c.device.pressBack();
     expect([c.device.screens, c.device.backTarget()]).toEqual([[], tabChild]);
+  });
+});
+
+describe('the back key in the runtime flavour', () => {
+  it("a screen opened from a module's page covers the runtime's windows: the key closes it and them not", async () => {
+    const c = await setup({ flavour: 'runtime' });
+    const rt = c.tab.hybrid!;
+    const frame = rt.windows.create('modular/modular_header.html', 'modular/modular_header.html');
+    frame.show();
+    frame.append(rt.windows.create('modular/halv/page/jz/index.html', 'jz', { top: '50px' }));
+    const jz = c.device.findWindow('resident', 'jz')!;
+    let frameHeard = 0;
+    c.page(c.device.findWindow('resident', 'modular/modular_header.html')!).hybrid!.backKey.setListener(
+      () => frameHeard++,
+    );
+    const form = 'modular/halv/page/jz/fuwu.html';
+    c.page(jz).shellBridge!.open(form, form, 'ToviWebViewActivity', '', "{'headname':'月嫂'}", 'fromOther');
+    const [screen] = c.device.screens;
+    expect([c.device.screensOverWindows(), c.device.backTarget()]).toEqual([true, screen]);
+    c.device.pressBack();
+    expect([c.device.screens, jz.closed, jz.visible]).toEqual([[], false, true]);
+    // The module is on top again: the key goes to its frame.
+    expect([c.device.screensOverWindows(), c.device.backTarget()]).toEqual([false, jz]);
+    c.device.pressBack();
+    await vi.waitFor(() => expect(frameHeard).toBe(1));
+    // A screen opened from a screen's page stays beneath the windows above the screens.
+    c.page(jz).shellBridge!.open('a.html', 'a.html', 'ToviWebViewNoHeadActivity', '', '', 'fromOther');
+    const [a] = c.device.screens[0].pages;
+    c.page(a).shellBridge!.open('b.html', 'b.html', 'ToviWebViewNoHeadActivity', '', '', 'fromOther');
+    expect([c.device.screensOverWindows(), c.device.backTarget()]).toEqual([false, jz]);
   });
 });
 

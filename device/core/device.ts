@@ -178,6 +178,13 @@ export interface DialogUi {
   pay(o: { title: string; detail: string; lines?: string[] }): Promise<boolean>;
   /** Frees a temporary picture made by `pickPictures`. */
   discardPicture(address: string): void;
+  /**
+   * The back key while dialogs are up: the top-most is dismissed as a phone's back key dismisses
+   * it. A confirm answers -1, a prompt index -1, an action sheet 0 (cancel), a picker null, the
+   * picture chooser no picture, the payment sheet false (cancelled); an alert closes as its
+   * button would.
+   */
+  dismissTop(): void;
 }
 
 export interface PullToRefreshSetting {
@@ -812,16 +819,20 @@ export class Device {
   /**
    * The page that the back key speaks to: the top-most shown window tree, and in it its deepest
    * shown window; else the top screen. Trees stack as the surface draws them: the sub-app's above
-   * the shell's own windows, those above the screens, each screen's windows above its page, and
-   * the main screen's windows below every screen.
+   * the shell's own windows, those above the screens (below them when a screen covers them,
+   * `screensOverWindows`), each screen's windows above its page, and the main screen's windows
+   * below every screen.
    */
   backTarget(): DeviceWindow | ShellScreen | null {
     const rootOf = (w: DeviceWindow): DeviceWindow => (w.parent ? rootOf(w.parent) : w);
+    const screensOver = this.screensOverWindows();
     const layerOf = (root: DeviceWindow): number => {
       const screen = this.screenOf(root);
       if (screen) return this.screens.indexOf(screen) + 1;
       if (root.kind === 'tab') return 0;
-      return this.screens.length + (root.app === 'Fennic5' ? 2 : 1);
+      if (root.app === 'Fennic5') return this.screens.length + 2;
+      // The shell's own windows, beneath the screens when a screen covers them.
+      return screensOver ? 0.5 : this.screens.length + 1;
     };
     const shown = this.windows.filter(
       (w) =>
@@ -841,6 +852,22 @@ export class Device {
     const top = best.root;
     const tree = shown.filter((w) => rootOf(w) === top);
     return tree.sort((a, b) => this.depth(b) - this.depth(a) || b.z - a.z)[0];
+  }
+
+  /**
+   * Whether the native screens lie above the resident app's own runtime windows (those that are
+   * neither a tab nor a screen's page, nor inside one): a screen opened from a page of those
+   * windows is a new screen of the phone and covers them, as it covers the main screen.
+   */
+  screensOverWindows(): boolean {
+    let opener = this.screens.at(-1)?.pages[0]?.opener ?? null;
+    while (opener?.parent) opener = opener.parent;
+    return (
+      opener !== null &&
+      opener.app === 'resident' &&
+      (opener.kind === 'window' || opener.kind === 'outside') &&
+      this.screenOf(opener) === null
+    );
   }
 
   /** The host's dialogs, counted while they are up. */
@@ -873,6 +900,7 @@ export class Device {
       call: (number) => ui.call(number),
       pay: answered(ui.pay),
       discardPicture: (address) => ui.discardPicture(address),
+      dismissTop: () => ui.dismissTop(),
     };
   }
 
@@ -881,9 +909,12 @@ export class Device {
       this.closeWaiting();
       return;
     }
-    // A dialog is modal: it stays until answered, and the key reaches no page beneath it (else
-    // the page's screen closes and leaves the dialog over the screens that follow).
-    if (this.dialogsUp > 0) return;
+    // The key dismisses the top-most dialog, as a phone's does, and reaches no page beneath it
+    // (else the page's screen closes and leaves the dialog over the screens that follow).
+    if (this.dialogsUp > 0) {
+      this.shownUi?.dismissTop();
+      return;
+    }
     const target = this.backTarget();
     if (!target) return;
     if (target instanceof DeviceWindow) {

@@ -39,6 +39,8 @@ export class HtmlDialogUi implements DialogUi {
   private readonly toasts: HTMLElement;
   /** Names of the pictures the chooser gave, by their blob address. */
   private readonly pictureNames = new Map<string, string>();
+  /** The dialogs up that the back key dismisses, with what it does to each. */
+  private readonly dismissable = new Map<HTMLElement, () => void>();
 
   constructor(private readonly layer: HTMLElement) {
     this.waitingTitle = h('div', { class: 'kd-waiting-title' });
@@ -59,18 +61,32 @@ export class HtmlDialogUi implements DialogUi {
   }
 
   /**
-   * A modal panel; `dismiss` answers when the user taps outside it. Returns the close function
-   * the panel's own buttons call.
+   * A modal panel; `dismiss` answers when the user taps outside it, `back` when the back key
+   * dismisses it (as `dismiss` when not given; null: the key leaves it alone). Returns the close
+   * function the panel's own buttons call.
    */
-  private modal(panel: HTMLElement, sheet: boolean, dismiss: (() => void) | null, aboveWaiting = false): () => void {
+  private modal(
+    panel: HTMLElement,
+    o: { sheet: boolean; dismiss: (() => void) | null; back?: (() => void) | null; aboveWaiting?: boolean },
+  ): () => void {
+    const { sheet, dismiss, aboveWaiting = false } = o;
     const overlay = h('div', { class: `kd-modal${sheet ? ' kd-sheet' : ''}` }, panel);
-    const close = () => overlay.remove();
+    const close = () => {
+      this.dismissable.delete(overlay);
+      overlay.remove();
+    };
     overlay.addEventListener('click', (event) => {
       if (event.target === overlay && dismiss) {
         close();
         dismiss();
       }
     });
+    const back = o.back === undefined ? dismiss : o.back;
+    if (back)
+      this.dismissable.set(overlay, () => {
+        close();
+        back();
+      });
     // Dialogs stay under the waiting dialog; the camera, the gallery and the viewer are screens
     // of their own on a phone and come above it.
     if (aboveWaiting) this.layer.insertBefore(overlay, this.toasts);
@@ -84,6 +100,14 @@ export class HtmlDialogUi implements DialogUi {
       { class: 'kd-buttons' },
       ...labels.map((label, index) => h('button', { type: 'button', text: label, onclick: () => onPick(index) })),
     );
+  }
+
+  dismissTop(): void {
+    // The top-most is the last in the layer: the chooser of the camera or the gallery lies above
+    // the waiting dialog, the other dialogs beneath it, each new one above those before.
+    const order = [...this.layer.children];
+    const top = [...this.dismissable.keys()].sort((a, b) => order.indexOf(a) - order.indexOf(b)).at(-1);
+    if (top) this.dismissable.get(top)!();
   }
 
   toast(text: string): void {
@@ -104,7 +128,7 @@ export class HtmlDialogUi implements DialogUi {
           resolve();
         }),
       );
-      const close = this.modal(panel, false, null);
+      const close = this.modal(panel, { sheet: false, dismiss: null, back: () => resolve() });
     });
   }
 
@@ -120,7 +144,7 @@ export class HtmlDialogUi implements DialogUi {
           resolve(index);
         }),
       );
-      const close = this.modal(panel, false, () => resolve(-1));
+      const close = this.modal(panel, { sheet: false, dismiss: () => resolve(-1) });
     });
   }
 
@@ -138,7 +162,7 @@ export class HtmlDialogUi implements DialogUi {
           resolve({ index, value: input.value });
         }),
       );
-      const close = this.modal(panel, false, () => resolve({ index: -1, value: '' }));
+      const close = this.modal(panel, { sheet: false, dismiss: () => resolve({ index: -1, value: '' }) });
       input.focus();
     });
   }
@@ -156,7 +180,7 @@ export class HtmlDialogUi implements DialogUi {
         ...o.buttons.map((label, i) => h('button', { type: 'button', text: label, onclick: () => pick(i + 1) })),
         h('button', { type: 'button', class: 'kd-cancel', text: o.cancel || '取消', onclick: () => pick(0) }),
       );
-      const close = this.modal(panel, true, () => resolve(0));
+      const close = this.modal(panel, { sheet: true, dismiss: () => resolve(0) });
     });
   }
 
@@ -184,7 +208,7 @@ export class HtmlDialogUi implements DialogUi {
         input,
         this.buttons(['取消', '确定'], (index) => done(index === 1)),
       );
-      const close = this.modal(panel, true, () => resolve(null));
+      const close = this.modal(panel, { sheet: true, dismiss: () => resolve(null) });
     });
   }
 
@@ -215,7 +239,7 @@ export class HtmlDialogUi implements DialogUi {
         h('div', { class: 'kd-time' }, hours, ' : ', minutes),
         this.buttons(['取消', '确定'], (index) => done(index === 1)),
       );
-      const close = this.modal(panel, true, () => resolve(null));
+      const close = this.modal(panel, { sheet: true, dismiss: () => resolve(null) });
     });
   }
 
@@ -249,7 +273,11 @@ export class HtmlDialogUi implements DialogUi {
         }),
         h('button', { type: 'button', class: 'kd-cancel', text: '取消', onclick: () => finish([]) }),
       );
-      const close = this.modal(panel, true, () => resolve([]), o.source !== undefined);
+      const close = this.modal(panel, {
+        sheet: true,
+        dismiss: () => resolve([]),
+        aboveWaiting: o.source !== undefined,
+      });
     });
   }
 
@@ -278,7 +306,8 @@ export class HtmlDialogUi implements DialogUi {
       frame,
       h('button', { type: 'button', class: 'kd-cancel', text: '关闭', onclick: () => close() }),
     );
-    const close = this.modal(panel, true, () => {}, true);
+    // Neither it nor the dial sheet is a dialog a page waits for: the device gives the back key to the page.
+    const close = this.modal(panel, { sheet: true, dismiss: () => {}, back: null, aboveWaiting: true });
   }
 
   call(number: string): void {
@@ -301,7 +330,7 @@ export class HtmlDialogUi implements DialogUi {
       }),
       h('button', { type: 'button', class: 'kd-cancel', text: '取消', onclick: () => close() }),
     );
-    const close = this.modal(panel, true, () => undefined);
+    const close = this.modal(panel, { sheet: true, dismiss: () => undefined, back: null });
   }
 
   pay(o: { title: string; detail: string; lines?: string[] }): Promise<boolean> {
@@ -319,7 +348,7 @@ export class HtmlDialogUi implements DialogUi {
         h('button', { type: 'button', class: 'kd-primary', text: '确认付款', onclick: () => answer(true) }),
         h('button', { type: 'button', class: 'kd-cancel', text: '取消', onclick: () => answer(false) }),
       );
-      const close = this.modal(panel, true, () => resolve(false));
+      const close = this.modal(panel, { sheet: true, dismiss: () => resolve(false) });
     });
   }
 }

@@ -266,10 +266,7 @@ export class BrowserSurface {
     if (this.mainTitle.textContent !== d.mainTitle) this.mainTitle.textContent = d.mainTitle;
     this.tabButtons.forEach((b, i) => b.classList.toggle('kd-current', i === d.activeMainTab));
     this.renderScreens();
-    // A native screen opened from a page of the runtime's own windows is a new screen of the
-    // phone: it covers those windows, as it covers the main screen.
-    const opener = d.screens.at(-1)?.pages[0]?.opener ?? null;
-    this.screensLayer.classList.toggle('kd-over-windows', opener !== null && this.inTopWindows(opener));
+    this.screensLayer.classList.toggle('kd-over-windows', d.screensOverWindows());
     for (const view of [...this.pending]) this.place(view);
     for (const page of d.mainTabs) this.setVisible(page, page.visible);
     for (const sv of this.screenViews.values())
@@ -297,12 +294,6 @@ export class BrowserSurface {
     }
     if (this.device.mainTabs.includes(root)) return root === win ? this.tabPages : this.mainWindows;
     return win.app === 'Fennic5' ? this.subAppLayer : this.windowsLayer;
-  }
-
-  private inTopWindows(win: DeviceWindow): boolean {
-    let root = win;
-    while (root.parent) root = root.parent;
-    return this.containerFor(root) === this.windowsLayer;
   }
 
   private place(view: View): void {

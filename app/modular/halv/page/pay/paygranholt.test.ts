@@ -110,23 +110,34 @@ describe('grain-shop checkout', () => {
     expect([page.ui.alerts, page.bridgeCalls('tovipay')]).toEqual([['下单异常！'], []]);
   });
 
-  it('ignores taps while the insert is out; a cancelled payment leaves a retry with the same number', async () => {
-    const page = await open();
-    const held = page.hold('insertDD');
-    await tapPay(page);
-    page.document.getElementById('pay')!.click();
-    await page.flush();
-    expect([held.waiting, page.ui.of('confirm').length]).toEqual([1, 1]);
-    const number = held.requests[0].prmts!.orderbh;
-    held.release();
-    await page.flush();
-    page.ui.dismiss('pay');
-    await page.flush();
-    page.reply('insertDD', { json: { ddid: 'dd-1', totalprice: 990 } });
-    await tapPay(page);
-    expect(inserts(page).map((r) => r.prmts!.orderbh)).toEqual([number, number]);
-    expect(page.bridgeCalls('tovipay')).toHaveLength(2);
-  });
+  it.each<[string, (page: Page) => void]>([
+    ["the sheet's cancel", (page) => page.ui.dismiss('pay')],
+    ['the back key', (page) => page.device.pressBack()],
+  ])(
+    'ignores taps while the insert is out; a payment cancelled by %s leaves a retry with the same number',
+    async (_label, cancel) => {
+      const page = await open();
+      const held = page.hold('insertDD');
+      await tapPay(page);
+      page.document.getElementById('pay')!.click();
+      await page.flush();
+      expect([held.waiting, page.ui.of('confirm').length]).toEqual([1, 1]);
+      const number = held.requests[0].prmts!.orderbh;
+      held.release();
+      await page.flush();
+      cancel(page);
+      await page.flush();
+      expect([
+        page.ui.of('pay').map((d) => d.answered),
+        page.device.events.filter((e) => e.kind === 'pageCall'),
+        page.self.closed,
+      ]).toEqual([[true], [], false]);
+      page.reply('insertDD', { json: { ddid: 'dd-1', totalprice: 990 } });
+      await tapPay(page);
+      expect(inserts(page).map((r) => r.prmts!.orderbh)).toEqual([number, number]);
+      expect(page.bridgeCalls('tovipay')).toHaveLength(2);
+    },
+  );
 
   it('after a payment the button stays locked; a failed update shows the toast and the page stays', async () => {
     const page = await open({ replies: { updateDD: 'fail' } });

@@ -194,4 +194,23 @@ describe('confirmation and input', () => {
     });
     expect(got.mock.calls).toEqual([['4821'], ['']]);
   });
+
+  it('the back key dismisses the input dialog with nothing, then the confirmation as false; the page stays', async () => {
+    const page = await openKit();
+    const got = vi.fn();
+    page.globals.createYesOrNoDialog('领取选票', '是否领取选票?', got);
+    page.globals.DialogUtil.createInputDialog('验证码输入', '投票验证码是:', got);
+    page.device.pressBack();
+    await settle(page);
+    expect([page.ui.dialogs.map((d) => [d.kind, d.answered]), got.mock.calls]).toEqual([
+      [
+        ['confirm', false],
+        ['prompt', true],
+      ],
+      [],
+    ]);
+    page.device.pressBack();
+    await settle(page);
+    expect([got.mock.calls, page.self.closed]).toEqual([[[false]], false]);
+  });
 });
