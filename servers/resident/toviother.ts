@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { readSettings } from '../../scripts/settings';
 import { encodeRecord, type ResidentEndpoint, type StandInState, type VersionRecord } from '../core';
 
 /** The package file a version is served as, below the picture root. */
@@ -61,8 +62,8 @@ export function versionRoutes(state: StandInState): Hono {
     } catch {
       return c.json({ error: 'JSON body expected' }, 400);
     }
-    const origin = new URL(c.req.url).origin;
-    return c.json(announceVersion(state, change, `${origin}/httpfile/`));
+    // The packages lie under the picture root the app is built with, whatever Host the request named.
+    return c.json(announceVersion(state, change, `${readSettings().pictureHost}httpfile/`));
   });
   return app;
 }
