@@ -2,7 +2,7 @@
 // platform agent injected into every page. The stand-in servers are handed in by the caller, so
 // that the device layer does not depend on them; they answer every path the device does not.
 import { serve, type ServerType } from '@hono/node-server';
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { readFile } from 'node:fs/promises';
 import { MISSING_PAGE_MARK } from './core/device';
 import { extname, join, relative, resolve, sep } from 'node:path';
@@ -81,6 +81,63 @@ export interface DeviceServerOptions {
   fallback?: { fetch: (request: Request) => Response | Promise<Response> };
   /** PEM of the root the phone's certificate class trusts (served to the host at `CERT_ROOT_PATH`). */
   certRoot?: string;
+  /** The port the device is reached at. */
+  port: number;
+  /**
+   * Host names the device is reached by besides this machine's own (`LOOPBACK_NAMES`), each at its
+   * port: for a device opened from another machine.
+   */
+  hostNames?: readonly string[];
+}
+
+/** The names by which this machine reaches itself. */
+export const LOOPBACK_NAMES: readonly string[] = ['localhost', '127.0.0.1', '[::1]'];
+
+/** The `Host` of a device reached as `name` at `port`; a name that is no plain host name is refused. */
+function hostAt(name: string, port: number): string {
+  let url: URL | null;
+  try {
+    url = new URL(`http://${name}:${port}/`);
+  } catch {
+    url = null;
+  }
+  if (!url || url.hostname !== name.toLowerCase() || url.pathname !== '/' || url.username !== '')
+    throw new Error(`not a host name: ${JSON.stringify(name)}`);
+  return url.host;
+}
+
+/** The `Host` values the device answers: its own names and `hostNames`, at its port. */
+export function servedHosts(port: number, hostNames: readonly string[] = []): Set<string> {
+  return new Set([...LOOPBACK_NAMES, ...hostNames].map((name) => hostAt(name, port)));
+}
+
+/**
+ * Writes that only the device itself makes: the developer panel's reviews and announcements (every
+ * `/stand-in/` route of the stand-in servers) and the app's files. A page of any other site can
+ * send a plain form or a text body anywhere without asking first (a `no-cors` fetch, a form), but
+ * neither a JSON body nor the device's own `Origin`; a name rebound to this machine is no host the
+ * device serves. A write of file bytes is a PUT, which another site cannot send without asking
+ * first (and the device grants nothing), so its origin alone is checked.
+ */
+const OWN_WRITES: readonly { path: string; body: 'json' | 'bytes' }[] = [
+  { path: '/stand-in/*', body: 'json' },
+  { path: '/device/fs', body: 'json' },
+  { path: `${FILES_PREFIX}*`, body: 'bytes' },
+];
+
+const READS = new Set(['GET', 'HEAD']);
+
+const mediaType = (header: string | undefined): string => (header ?? '').split(';')[0].trim().toLowerCase();
+
+/** Lets a write through only as `body` says and from one of `origins`: 415 for another body, 403 for another origin. */
+function ownWrite(origins: ReadonlySet<string>, body: 'json' | 'bytes'): MiddlewareHandler {
+  return async (c, next) => {
+    if (READS.has(c.req.method)) return next();
+    if (body === 'json' && mediaType(c.req.header('content-type')) !== 'application/json')
+      return new Response('Unsupported Media Type', { status: 415 });
+    if (!origins.has(c.req.header('origin') ?? '')) return new Response('Forbidden', { status: 403 });
+    return next();
+  };
 }
 
 export const CERT_ROOT_PATH = '/device/cert-root.pem';
@@ -89,6 +146,14 @@ export function createDeviceApp(options: DeviceServerOptions): Hono {
   const deviceDir = join(options.distDir, 'device');
   const appDir = join(options.distDir, 'app');
   const app = new Hono();
+  const hosts = servedHosts(options.port, options.hostNames);
+  const origins = new Set([...hosts].map((host) => `http://${host}`));
+  // The server builds a request's URL from its Host: a name it does not serve (a name of another
+  // site rebound to this machine) is answered on no path.
+  app.use((c, next) =>
+    hosts.has(new URL(c.req.url).host) ? next() : Promise.resolve(new Response('Misdirected Request', { status: 421 })),
+  );
+  for (const write of OWN_WRITES) app.use(write.path, ownWrite(origins, write.body));
 
   const sendFile = async (root: string, path: string, inject: boolean): Promise<Response> => {
     const file = fileBelow(root, path);
@@ -171,12 +236,8 @@ function mountFiles(app: Hono, backend: FileBackend): void {
     await backend.write(path, new Uint8Array(await c.req.arrayBuffer()));
     return new Response(null, { status: 204 });
   });
+  // Only the device's own host changes the files (`OWN_WRITES`).
   app.post('/device/fs', async (c) => {
-    // Only the device's own host may change the files. A cross-site page can post a plain form or
-    // text body without asking first, but neither a JSON body nor the device's Origin.
-    const type = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
-    if (type !== 'application/json') return new Response('Unsupported Media Type', { status: 415 });
-    if (c.req.header('origin') !== new URL(c.req.url).origin) return new Response('Forbidden', { status: 403 });
     let body: { op?: unknown; path?: unknown };
     try {
       body = await c.req.json();
@@ -201,11 +262,15 @@ function mountFiles(app: Hono, backend: FileBackend): void {
   });
 }
 
-/** Starts the server on localhost; resolves once it listens. */
-export function startDeviceServer(options: DeviceServerOptions & { port: number }): Promise<ServerType> {
+/**
+ * Starts the server; resolves once it listens. It listens on localhost, or on every interface when
+ * it is reached by other host names too (from another machine).
+ */
+export function startDeviceServer(options: DeviceServerOptions): Promise<ServerType> {
   const app = createDeviceApp(options);
+  const hostname = (options.hostNames ?? []).length > 0 ? undefined : 'localhost';
   return new Promise((resolvePromise, reject) => {
-    const server = serve({ fetch: app.fetch, port: options.port, hostname: 'localhost' }, () => resolvePromise(server));
+    const server = serve({ fetch: app.fetch, port: options.port, hostname }, () => resolvePromise(server));
     server.on('error', reject);
   });
 }

@@ -3,7 +3,7 @@
 // accepted), the deals tab's hot goods, the "我的社区" tile handing userSession to the sub-app; a
 // status 0 update that downloads, installs and restarts the app; and the other tabs, which start
 // after the shown one, also when its news fail or never come, or at once when switched to.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { DeviceHostHandle } from '../device/host/handle';
 import { frameOf, keepScreenshot, logIn, startWith } from './support';
 
@@ -82,8 +82,14 @@ test('the community tab shows the resident, the news and hands over to the sub-a
   await expect.poll(() => page.frame({ url: /sq_index\.html/ }) !== null).toBe(true);
 });
 
-test('a status 0 update downloads, installs and restarts the app', async ({ page, request }) => {
-  await request.post('/stand-in/version', { data: { status: 0, versionno: '1.0.1' } });
+/** Announces a version record as the device panel does: JSON from the device's own origin. */
+async function announce(request: APIRequestContext, baseURL: string | undefined, record: object): Promise<void> {
+  const res = await request.post('/stand-in/version', { data: record, headers: { origin: new URL(baseURL!).origin } });
+  expect(res.status()).toBe(200);
+}
+
+test('a status 0 update downloads, installs and restarts the app', async ({ page, request, baseURL }) => {
+  await announce(request, baseURL, { status: 0, versionno: '1.0.1' });
   try {
     await startWith(page, {});
     const alert = page.getByRole('alertdialog');
@@ -98,7 +104,7 @@ test('a status 0 update downloads, installs and restarts the app', async ({ page
     await page.waitForTimeout(300);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   } finally {
-    await request.post('/stand-in/version', { data: { status: 0, versionno: '1.0.0', url: '' } });
+    await announce(request, baseURL, { status: 0, versionno: '1.0.0', url: '' });
   }
 });
 

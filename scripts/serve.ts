@@ -1,13 +1,18 @@
 // Serves the built device and the stand-in servers on one localhost port (no build).
 import { fileURLToPath } from 'node:url';
-import { startDeviceServer } from '../device/server';
+import { startDeviceServer, type DeviceServerOptions } from '../device/server';
 import { createServers } from '../servers/index';
 import { votingRoot } from '../servers/subapp/vote-certs';
 import { DIST } from './build';
-import { DEFAULT_PORT } from './settings';
+import { DEFAULT_PORT, deviceHostNames } from './settings';
+
+/** The device at `port` with the stand-in servers behind it, as `npm start` serves it. */
+export function deviceOptions(port = DEFAULT_PORT, servers = createServers()): DeviceServerOptions {
+  return { distDir: DIST, port, hostNames: deviceHostNames(), fallback: servers.app, certRoot: votingRoot() };
+}
 
 export async function serveDevice(port = DEFAULT_PORT): Promise<string> {
-  await startDeviceServer({ distDir: DIST, port, fallback: createServers().app, certRoot: votingRoot() });
+  await startDeviceServer(deviceOptions(port));
   return `http://localhost:${port}/`;
 }
 

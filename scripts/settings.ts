@@ -2,6 +2,17 @@
 // the stand-in servers on this machine and demo values, which is what `npm start` and the tests use.
 export const DEFAULT_PORT = Number(process.env.KELMORA_PORT ?? 8780);
 
+/**
+ * Host names, besides this machine's own, by which the device server is reached (at its port),
+ * comma-separated in `KELMORA_HOSTS`: for a device opened from another machine.
+ */
+export function deviceHostNames(env: NodeJS.ProcessEnv = process.env): string[] {
+  return (env.KELMORA_HOSTS ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+}
+
 export interface PackageSettings {
   /** Root of the resident server's host, ending in "/"; the application path "tovi-web-misc/" follows it. */
   residentHost: string;

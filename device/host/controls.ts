@@ -162,7 +162,12 @@ function subAppUpdateSection(panel: DevPanel): void {
   };
   const serve = async (): Promise<void> => {
     try {
-      const res = await fetch('/stand-in/subapp-update', { method: 'POST', body: description.value });
+      // The device server takes the panel's writes as JSON only; the description is served as it stands.
+      const res = await fetch('/stand-in/subapp-update', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: description.value,
+      });
       result.textContent = res.ok ? 'served' : `refused (${res.status})`;
     } catch {
       result.textContent = 'server not reached';

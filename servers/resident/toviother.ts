@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import { wellFormed } from '../http';
+import { readSettings } from '../../scripts/settings';
 import { encodeRecord, type ResidentEndpoint, type StandInState, type VersionRecord } from '../core';
 
 /** The package file a version is served as, below the picture root. */
@@ -65,8 +66,8 @@ export function versionRoutes(state: StandInState): Hono {
     } catch {
       return c.json({ error: 'JSON body expected' }, 400);
     }
-    const origin = new URL(c.req.url).origin;
-    return c.json(announceVersion(state, change, `${origin}/httpfile/`));
+    // The packages lie under the picture root the app is built with, whatever Host the request named.
+    return c.json(announceVersion(state, change, `${readSettings().pictureHost}httpfile/`));
   });
   return app;
 }

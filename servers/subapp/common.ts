@@ -1,6 +1,7 @@
 // The community sub-app server's conventions: plain form posts, JSON replies (`CommonReply`), the
 // method dispatcher "Common.ashx" (method in the query or in the form field `MethodName`), and
 // named handlers "<folder>/<name>.ashx". Clients URI-encode text fields before form-encoding them.
+import { readSettings } from '../../scripts/settings';
 import type { StandInState } from '../core';
 import { pictureOfFile, type StoredPicture } from '../uploads';
 
@@ -20,11 +21,18 @@ export interface SubAppRequest {
   form: Record<string, string>;
   query: Record<string, string>;
   state: StandInState;
-  /** Scheme, host and port the client asked, for addresses in replies. */
+  /** The server's own scheme, host and port (`serverOrigin`), for addresses in replies and records. */
   origin: string;
   /** File parts of a multipart save, by part name. */
   files?: Record<string, File>;
 }
+
+/**
+ * The server's own origin, from the settings (`KELMORA_SUBAPP_SERVER`): the addresses it hands out
+ * and keeps lie there. Never the request's `Host`, which any client chooses: a record kept with an
+ * address on the Host a client named would send every later reader there.
+ */
+export const serverOrigin = (): string => new URL(readSettings().subAppServer).origin;
 
 /** A method of "Common.ashx", or a named handler: answers a reply (sent as JSON). */
 export type SubAppHandler = (request: SubAppRequest) => unknown;

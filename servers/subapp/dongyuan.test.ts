@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createServers } from '../index';
+import { serverOrigin } from './common';
 
 const OU = '11010101002';
 const RESIDENT = 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900001';
@@ -141,36 +142,39 @@ describe('stand-in notices and mobilisation', () => {
     expect(await review('nobody', true)).toEqual({ reviewed: false });
   });
 
-  it('an edit with a head picture reads the multipart save and serves the picture', async () => {
-    const { app, post, send } = server();
-    expect(await post('JJFZEdit.ashx', { SQCode: OU, RowGuid: RESIDENT, ...FORM, IsHasAttach: '0' })).toMatchObject({
-      State: '0',
-    });
-    const body = new FormData();
-    for (const [k, v] of Object.entries({
-      SQCode: OU,
-      RowGuid: 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900031',
-      ...FORM,
-      IsHasAttach: '1',
-    }))
-      body.append(k, v);
-    body.append(
-      'uploadkey0_head.jpg',
-      new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1, 2])], { type: 'image/jpeg' }),
-      'head.jpg',
-    );
-    expect(await send('/MorvexMobileJK/JJFZEdit.ashx', body)).toMatchObject({ State: '1' });
-    const card = await post('Common.ashx', {
-      MethodName: 'SQJJFZZJ',
-      SQCode: OU,
-      UserGuid: 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900031',
-    });
-    expect(card.Data[0].HeadPic).toBe(
-      'http://stand-in/MorvexMobileJK/Pic/JJFZPic.ashx?UserGuid=d1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900031',
-    );
-    const picture = await app.fetch(new Request(card.Data[0].HeadPic));
-    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 1, 2]));
-  });
+  it.each([
+    ['a registration', 'JJFZAdd', 'UserGuid', RESIDENT],
+    ['an edit', 'JJFZEdit', 'RowGuid', 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900031'],
+  ])(
+    '%s with a head picture reads the multipart save and keeps the picture at the server, whatever Host it named',
+    async (_label, handler, userField, user) => {
+      const { app, post } = server();
+      if (handler === 'JJFZEdit')
+        expect(await post('JJFZEdit.ashx', { SQCode: OU, RowGuid: RESIDENT, ...FORM, IsHasAttach: '0' })).toMatchObject(
+          { State: '0' },
+        );
+      const body = new FormData();
+      for (const [k, v] of Object.entries({ SQCode: OU, [userField]: user, ...FORM, IsHasAttach: '1' }))
+        body.append(k, v);
+      body.append(
+        'uploadkey0_head.jpg',
+        new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1, 2])], { type: 'image/jpeg' }),
+        'head.jpg',
+      );
+      const saved = await app.fetch(
+        new Request(`http://evil.example/MorvexMobileJK/${handler}.ashx`, {
+          method: 'POST',
+          headers: { host: 'evil.example' },
+          body,
+        }),
+      );
+      expect(await saved.json()).not.toMatchObject({ State: '0' });
+      const card = await post('Common.ashx', { MethodName: 'SQJJFZZJ', SQCode: OU, UserGuid: user });
+      expect(card.Data[0].HeadPic).toBe(`${serverOrigin()}/MorvexMobileJK/Pic/JJFZPic.ashx?UserGuid=${user}`);
+      const picture = await app.fetch(new Request(card.Data[0].HeadPic));
+      expect(new Uint8Array(await picture.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 1, 2]));
+    },
+  );
 
   it('job categories and the item list by community, URI-decoded search', async () => {
     const { post } = server();

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { createServers } from '../index';
+import { serverOrigin } from './common';
 
 const digest = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex').toUpperCase();
 const USER = 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900021';
@@ -27,7 +28,7 @@ describe('stand-in older chain of the sub-app', () => {
       UserGuid: USER,
       QXCode: '110101',
       ldno: '3',
-      UserHeadPic: `http://stand-in/MorvexMobileJK/Pic/ShowPic.ashx?UserGuid=${USER}`,
+      UserHeadPic: `${serverOrigin()}/MorvexMobileJK/Pic/ShowPic.ashx?UserGuid=${USER}`,
     });
     expect(await login(app, '654321')).toMatchObject({ State: '0', Msg: '用户名或密码错误' });
     expect(
@@ -49,11 +50,11 @@ describe('stand-in older chain of the sub-app', () => {
     expect((await post(app, 'GongZuo/Feedback', { UserGuid: 'nobody', FBContent: 'x' })).State).toBe('0');
   });
 
-  it('serves the update description as set, with its origin, and the packages it names', async () => {
+  it("serves the update description as set, with the server's origin, and the packages it names", async () => {
     const { app } = createServers();
     const served = await (await app.request('http://stand-in/MorvexRUALTO/yidongduan/update.json')).json();
     expect(served.Android.ResourcePackage.resourceUrl).toBe(
-      'http://stand-in/MorvexRUALTO/yidongduan/packages/Fennic5-1.0.0.wgt',
+      `${serverOrigin()}/MorvexRUALTO/yidongduan/packages/Fennic5-1.0.0.wgt`,
     );
     await app.request('http://stand-in/stand-in/subapp-update', { method: 'POST', body: 'not json' });
     expect(await (await app.request('http://stand-in/MorvexRUALTO/yidongduan/update.json')).text()).toBe('not json');

@@ -5,7 +5,7 @@
 // stands for the server's own origin.
 import { Hono } from 'hono';
 import { loadData, type StandInState, ownEntry } from '../core';
-import { refused, uriDecoded, type CommonReply, type SubAppHandler } from './common';
+import { refused, serverOrigin, uriDecoded, type CommonReply, type SubAppHandler } from './common';
 import { subAppResidents } from './resident-login';
 
 interface OlderLogin {
@@ -98,8 +98,7 @@ export function updatePackage(name: string): { app: 'Fennic5' | 'resident'; vers
 export function olderRoutes(state: StandInState): Hono {
   const app = new Hono();
   app.get('/MorvexRUALTO/yidongduan/update.json', (c) => {
-    const origin = new URL(c.req.url).origin;
-    return c.body(olderOf(state).update.replaceAll('{origin}', origin), 200, {
+    return c.body(olderOf(state).update.replaceAll('{origin}', serverOrigin()), 200, {
       'content-type': 'application/json; charset=utf-8',
     });
   });

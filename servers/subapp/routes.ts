@@ -1,7 +1,15 @@
 // The stand-in community sub-app server under "MorvexMobileJK/" and "MorvexRUALTO/".
 import { Hono, type Context } from 'hono';
 import { loadData, type StandInState, ownEntry } from '../core';
-import { formOf, multipartOf, refused, uriDecoded, type SubAppHandler, type SubAppRequest } from './common';
+import {
+  formOf,
+  multipartOf,
+  refused,
+  serverOrigin,
+  uriDecoded,
+  type SubAppHandler,
+  type SubAppRequest,
+} from './common';
 import * as dongyuan from './dongyuan';
 import { RichTextSample, subAppFiles } from './files';
 import { Feedback, Login, olderRoutes, PWChange } from './older';
@@ -72,7 +80,7 @@ export const namedHandlers: Record<string, SubAppHandler> = {
 /** The request as the handlers take it: form fields, and the files of a multipart save. */
 async function requestOf(c: Context, state: StandInState): Promise<SubAppRequest> {
   const query = c.req.query();
-  const origin = new URL(c.req.url).origin;
+  const origin = serverOrigin();
   if (/multipart\/form-data/.test(c.req.header('content-type') ?? '')) {
     const { fields, files } = await multipartOf(c);
     return { form: fields, files, query, state, origin };

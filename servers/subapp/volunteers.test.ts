@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createServers } from '../index';
+import { serverOrigin } from './common';
 import { volunteersOf } from './volunteers';
 
 const gbk = (base64: string) => new TextDecoder('gbk').decode(Buffer.from(base64, 'base64'));
@@ -120,7 +121,7 @@ describe('stand-in volunteers', () => {
     ]);
     expect((await post('ZYZXFZZX.ashx', { Belongxiaqucode: '' })).State).toBe('0');
     const card = await post('VolunteerDatail.ashx', { RowGuid: 'zyz-0001' });
-    expect(card.Data[0].FUJIAN).toBe('http://stand-in/MorvexRUALTO/UploadFiles/head.jpg');
+    expect(card.Data[0].FUJIAN).toBe(`${serverOrigin()}/MorvexRUALTO/UploadFiles/head.jpg`);
     expect('LoginId' in card.Data[0]).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openPage, type OpenedPage, type OpenPageOptions } from '../../../../../../test-support/harness';
+import { readSettings } from '../../../../../../scripts/settings';
 import { pageEvents } from '../../js/dongyuanguanli/testing';
 
 const LIN = 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900001';
@@ -396,7 +397,7 @@ describe('volunteer edit and withdrawal', () => {
       head === '' ? { replies: { [DETAIL]: { json: { State: '1', Data: [bare] } } } } : {},
     );
     await page.flush();
-    const FUJIAN = 'http://stand-in/MorvexRUALTO/UploadFiles/head.jpg';
+    const FUJIAN = `${new URL(readSettings().subAppServer).origin}/MorvexRUALTO/UploadFiles/head.jpg`;
     const entry = () => page.store(`imageSessionKey_1101_${FUJIAN.replace(/[&|\\*^%$#@-]/g, '')}`);
     const COPY = '_downloads/imgs/head.jpg';
     if (head === 'cached') {
