@@ -5,6 +5,7 @@
 import { Hono } from 'hono';
 import { encodeRecord, loadData, type ResidentEndpoint, type StandInState } from '../core';
 import { uploadedPictures } from './account';
+import { fenOfText } from '../money';
 import { pictureOfDataUrl } from '../uploads';
 import { residentStore } from './residents';
 import { stamp } from './stamp';
@@ -161,8 +162,6 @@ function keepPictures(
 
 const isResident = (state: StandInState, userid: string | undefined): boolean =>
   !!userid && residentStore(state).byUserId(userid) !== undefined;
-
-const FEN = /^[0-9]+$/;
 
 const bf = (operation: string, handle: ResidentEndpoint['handle']): ResidentEndpoint => ({
   path: `bfController/${operation}`,
@@ -337,7 +336,8 @@ export const bfEndpoints: ResidentEndpoint[] = [
   }),
   bf('saveuJn', ({ fields, form, state }) => {
     const store = helpStore(state);
-    if (!isResident(state, fields.createuserid) || !fields.jnmc || !FEN.test(fields.jnfy ?? '')) return REFUSED;
+    const price = fenOfText(fields.jnfy ?? '');
+    if (!isResident(state, fields.createuserid) || !fields.jnmc || price === null) return REFUSED;
     const id = newId(store);
     store.skills.push({
       id,
@@ -345,7 +345,7 @@ export const bfEndpoints: ResidentEndpoint[] = [
       jnsslx: fields.jnsslx ?? '',
       jnmc: fields.jnmc,
       jnms: fields.jnms ?? '',
-      jnfy: Number(fields.jnfy),
+      jnfy: price,
       jnfydj: fields.jnfydj ?? '',
       bz1: fields.bz1 ?? '',
       time: stamp(),

@@ -85,7 +85,6 @@ export const sqtgEndpoints: ResidentEndpoint[] = [
       if (!goods || !Number.isInteger(num) || num < 1 || num > MAX_QUANTITY || userid === '') return refused;
       const place = findAddress(state, userid, fields.addressid ?? '');
       if (!place) return refused;
-      const psmoney = Math.max(0, Math.round(Number(fields.psmoney) || 0));
       const order = addShopOrder(state, {
         type: ORDER_KIND.community,
         userid,
@@ -93,7 +92,9 @@ export const sqtgEndpoints: ResidentEndpoint[] = [
         shr: place.shr,
         lxhm: place.lxhm,
         shdz: place.shdz,
-        psmoney,
+        // The shop delivers without a fee: the client's `psmoney` (its page always sends "0") is
+        // not the client's to set.
+        psmoney: 0,
         items: [orderItem(goods, goods.newcommodityunitprice, num)],
       });
       return { code: 0, orderbh: order.orderbh, totalprice: order.totalprice };
