@@ -252,6 +252,10 @@ export const bfsqbEndpoints: ResidentEndpoint[] = [
     handle: ({ fields, state }) => {
       const { orderbh = '', paytype = '', createuserid = '' } = fields;
       if (orderbh === '') return { returnstate: '001', returncontent: '订单号为空' };
+      // Only for an errand order of a resident, named by its own resident.
+      const order = errandOrders(state).find((o) => o.orderbh === orderbh);
+      if (!order || order.userid !== createuserid || !residentStore(state).byUserId(createuserid))
+        return { returnstate: '001', returncontent: '订单不存在' };
       errandPayments(state).push({ orderbh, paytype, createuserid, paytime: stamp() });
       return { returnstate: '000' };
     },
