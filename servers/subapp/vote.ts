@@ -6,7 +6,7 @@
 import { Hono } from 'hono';
 import { loadData, type StandInState } from '../core';
 import { pageOf, refused, uriDecoded, type CommonReply, type SubAppHandler } from './common';
-import { subAppResidents } from './resident-login';
+import { subAppUserByGuid } from './resident-login';
 import { smsOutbox } from '../resident/sms';
 import { ballotCertificate, itemCertificate, openEnvelope, verifySigned } from './vote-certs';
 
@@ -152,7 +152,7 @@ export const ApplyXuanMing: SubAppHandler = ({ form, state }) => {
   const found = itemOf(v, form.TPGuid);
   if (!found) return refused('没有找到该投票事项');
   const user = form.UserGuid ?? '';
-  if (!Object.values(subAppResidents(state)).some((r) => r.UserGuid === user)) return refused('用户不存在');
+  if (!subAppUserByGuid(state, user)) return refused('用户不存在');
   if (uriDecoded(form.Name) === '' || uriDecoded(form.ShenFenZ) === '') return refused('姓名和身份证号不能为空');
   const earlier = v.ballots.get(key(found.ROWGUID, user));
   if (earlier && earlier.XMSHZT !== '不是选民') return refused(`已经申请过,当前状态:${earlier.XMSHZT}`);
@@ -293,7 +293,7 @@ export const GETCAZS: SubAppHandler = ({ form, state }) => {
 export const PING: SubAppHandler = ({ form, state }) => {
   const ballot = ballotById(voteStateOf(state), form.XPRowGuid ?? '');
   const cert = ballot && ballotCertificate(ballot.XPGUID);
-  const mobile = ballot && Object.values(subAppResidents(state)).find((r) => r.UserGuid === ballot.USERGUID)?.Mobile;
+  const mobile = ballot && subAppUserByGuid(state, ballot.USERGUID)?.Mobile;
   if (!ballot || !cert || !mobile) return refused('短信发送失败');
   smsOutbox(state).send(mobile, cert.pin, `【Kelmora】您的投票验证码是${cert.pin}，请勿告知他人。`);
   return ok([]);
