@@ -300,9 +300,21 @@ export const PING: SubAppHandler = ({ form, state }) => {
 };
 
 /**
+ * A name as it is compared with others: its compatibility form (NFKC), without format characters
+ * (zero-width spaces and joiners, direction marks) and variation selectors, trimmed. Names that
+ * display alike compare alike, whatever invisible characters or blanks a ballot puts in them.
+ */
+export const nameKey = (name: string): string =>
+  name
+    .normalize('NFKC')
+    .replace(/[\p{Cf}\u{FE00}-\u{FE0F}\u{E0100}-\u{E01EF}]/gu, '')
+    .trim();
+
+/**
  * An election ballot's choices when the text parses and keeps to the item's candidates, its limits
  * and the ballot's name rules: a write-in that is not blank repeats neither a listed candidate's
- * name (of any block) nor an earlier write-in, exactly as typed.
+ * name (of any block) nor an earlier write-in, compared by `nameKey` (the page compares them as
+ * typed; the server also catches names that only look different to a program).
  */
 function electionChoices(
   v: VoteState,
@@ -322,7 +334,7 @@ function electionChoices(
     : { all: limitOf(item.MAXCOMMISSIONERCOUNT) };
   const counts: Record<string, number> = {};
   const seen = new Set<string>();
-  const names = new Set(rows.filter((c) => c.ROWGUID !== '' && c.ISOTHERS === '0').map((c) => c.USERNAME));
+  const names = new Set(rows.filter((c) => c.ROWGUID !== '' && c.ISOTHERS === '0').map((c) => nameKey(c.USERNAME)));
   names.delete('');
   const CHOICE: string[] = [];
   const WRITEINS: { slot: string; name: string }[] = [];
@@ -334,9 +346,10 @@ function electionChoices(
     if (!row) return null;
     if (flag === '0' && row.ISOTHERS === '0' && row.USERNAME !== '' && row.USERNAME === name) CHOICE.push(id);
     else if (flag === '1' && row.ISOTHERS === '1' && name !== '') {
-      if (name.trim() !== '') {
-        if (names.has(name)) return null;
-        names.add(name);
+      const compared = nameKey(name);
+      if (compared !== '') {
+        if (names.has(compared)) return null;
+        names.add(compared);
       }
       WRITEINS.push({ slot: id, name });
     } else return null;
