@@ -34,9 +34,22 @@ export interface VersionRecord {
   bz6: string;
 }
 
+/**
+ * How long a group-buy join awaiting its payment holds its place in the team: the setting
+ * KELMORA_PAYMENT_WINDOW_MINUTES, 15 minutes when it is unset or no positive number.
+ */
+export function paymentWindowMs(env: NodeJS.ProcessEnv = process.env): number {
+  const minutes = Number(env.KELMORA_PAYMENT_WINDOW_MINUTES ?? '');
+  return (Number.isFinite(minutes) && minutes > 0 ? minutes : 15) * 60_000;
+}
+
 /** State of one server process (or one test): anything an endpoint changes lives here. */
 export class StandInState {
   version: VersionRecord = loadData<VersionRecord>('version.json');
+  /** The servers' clock, milliseconds since the epoch; a test sets its own. */
+  now: () => number = () => Date.now();
+  /** See `paymentWindowMs`. */
+  paymentWindowMs = paymentWindowMs();
   /** Free-form state of endpoints added later, keyed by the endpoint family. */
   readonly bag = new Map<string, unknown>();
 

@@ -42,10 +42,11 @@ const ACTIVIST = {
   TelNum: '13800000001',
   IsHasAttach: '1',
 };
+// 周明, a user of the community server and no volunteer yet.
 const VOLUNTEER = {
-  ...enc({ FullName: '陈芳', Mobile: '13700000003', ApplyLoginID: '13700000003', CommunityCode: '11010101002' }),
+  ...enc({ FullName: '周明', Mobile: '13900000002', ApplyLoginID: '13900000002', CommunityCode: '' }),
   IDType: '1',
-  IDNumber: '11010119900101002X',
+  IDNumber: '110101199001010023',
   IsHasAttach: '1',
 };
 

@@ -24,6 +24,7 @@ import { MemoryBackend, PersistentStore } from '../device/core/store';
 import { createServers, StandInState } from '../servers/index';
 import { votingRoot } from '../servers/subapp/vote-certs';
 import { rzRecords, type RzRecord } from '../servers/resident/userrz';
+import { subAppResidents, type SubAppResident } from '../servers/subapp/resident-login';
 import { RecordingSurface, RecordingUi } from './recording';
 import { createXhrClass } from './xhr';
 
@@ -49,6 +50,19 @@ export { voteCerts } from '../servers/subapp/vote-certs';
 export function withRealName(records: Record<string, Partial<RzRecord>>, state = new StandInState()): StandInState {
   const blank: RzRecord = { rzzt: '', bz3: '', yhzsmc: '', yhsfzhm: '', jtzz: '', bz1: '', bz2: '', bz4: '', bz5: '' };
   for (const [userid, record] of Object.entries(records)) rzRecords(state).set(userid, { ...blank, ...record });
+  return state;
+}
+
+/**
+ * A server state whose community sub-app server also knows these users, by their mobile number, as
+ * after their first login there (fields left out are empty).
+ */
+export function withSubAppUsers(
+  users: (Partial<SubAppResident> & { Mobile: string })[],
+  state = new StandInState(),
+): StandInState {
+  const blank = { DisplayName: '', OUCode: '', OUGuid: '', UserGuid: '', OUName: '', UserHeadPic: '' };
+  for (const user of users) subAppResidents(state)[user.Mobile] = { ...blank, ...user };
   return state;
 }
 

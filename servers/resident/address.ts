@@ -2,6 +2,7 @@
 // community's pickup points kept as the addresses of the pickup-point user (a setting).
 import { readSettings } from '../../scripts/settings';
 import { encodeRecord, type ResidentEndpoint, type StandInState } from '../core';
+import { residentStore } from './residents';
 
 export interface DeliveryAddress {
   id: string;
@@ -67,12 +68,12 @@ export const addressEndpoints: ResidentEndpoint[] = [
     },
   },
   {
-    // The raw text "0" when saved, "1" when refused.
+    // The raw text "0" when saved, "1" when refused (also for a user id no resident has).
     path: 'address/doSaveAddress',
     signed: true,
     handle: ({ fields, state }) => {
       const { userid = '', shr = '', shdz = '', lxhm = '', jjllrhm = '' } = fields;
-      if (userid === '' || userid === pickupUserId() || shr === '' || shdz === '' || lxhm === '') return '1';
+      if (!residentStore(state).byUserId(userid) || shr === '' || shdz === '' || lxhm === '') return '1';
       const b = books(state);
       const list = b.byUser.get(userid) ?? [];
       list.push({ id: `ad-${++b.serial}`, shr, shdz, lxhm, jjllrhm });

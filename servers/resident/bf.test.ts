@@ -43,7 +43,7 @@ describe('stand-in neighbour help', () => {
     expect(await bf('saveuXq', fields, pics)).toEqual({ returnstate: '000' });
     expect(await bf('saveuXq', { ...fields, createuserid: '' }, pics)).toEqual({ returnstate: '001' });
     expect((await bf('queryXqList', LISTED)).list).toHaveLength(2);
-    const waiting = (await bf('queryXqList', { ...LISTED, shzt: '00' })).list.map(decoded);
+    const waiting = (await bf('queryXqList', { ...LISTED, userid: A, fbzt: '', shzt: '00' })).list.map(decoded);
     expect(waiting).toMatchObject([{ xqms: '搬家', fbzt: '10', shzt: '00', tplj2: '', tplj3: '', yhmc: '林晓' }]);
     const picture = await app.request(`/httpfile/${waiting[0].tplj1}`);
     expect([picture.status, (await picture.arrayBuffer()).byteLength]).toEqual([200, 7]);
@@ -175,5 +175,83 @@ describe('stand-in neighbour help: who may change an item, a sign-up or a reserv
     const fields = { id: record.id, userid: WHO[who], ['bmzt' in record ? 'bmzt' : 'yyzt']: wanted };
     expect(await bf(op, fields)).toEqual({ returnstate: allowed ? '000' : '001' });
     expect(status()).toBe(allowed ? wanted : before);
+  });
+});
+
+describe('stand-in neighbour help: what may be taken up, and what the halls list', () => {
+  // Need 9001 and skill 8001 belong to B, approved and listed.
+  const TAKE_UP: [op: string, fields: (who: string) => Record<string, string>][] = [
+    ['svaeBm', (who) => ({ id: '9001', bmrid: who, pagenum: '1' })],
+    ['svaePl', (who) => ({ xqid: '9001', plzid: who, plnr: '好' })],
+    ['svaeYy', (who) => ({ id: '8001', yyrid: who, yyzt: '00', pagenum: '1' })],
+    ['svaeJnPl', (who) => ({ jnid: '8001', plzid: who, plnr: '好' })],
+  ];
+  const STATES: [label: string, item: { shzt: string; fbzt: string }][] = [
+    ['open', { shzt: '10', fbzt: '10' }],
+    ['waiting for review', { shzt: '00', fbzt: '10' }],
+    ['refused in review', { shzt: '20', fbzt: '10' }],
+    ['delisted', { shzt: '10', fbzt: '20' }],
+  ];
+
+  it('sign-ups, reservations and comments only on approved, listed items, never a sign-up or reservation of the owner', async () => {
+    const answers: Record<string, string> = {};
+    for (const [label, item] of STATES)
+      for (const [who, userid] of [
+        ['another', A],
+        ['the owner', B],
+      ])
+        for (const [op, fields] of TAKE_UP) {
+          const { state, bf } = server();
+          const store = helpStore(state);
+          Object.assign(
+            store.needs.find((n) => n.id === '9001')!,
+            item,
+          );
+          Object.assign(
+            store.skills.find((s) => s.id === '8001')!,
+            item,
+          );
+          const counts = () => [store.signUps.length, store.reservations.length, store.comments.length].join();
+          const before = counts();
+          const reply = (await bf(op, fields(userid))).returnstate;
+          answers[`${op} ${label} by ${who}`] = `${reply}${counts() === before ? ' nothing kept' : ''}`;
+        }
+    const expected = Object.fromEntries(
+      STATES.flatMap(([label]) =>
+        ['another', 'the owner'].flatMap((who) =>
+          TAKE_UP.map(([op]) => {
+            const taken = label === 'open' && (who === 'another' || op.endsWith('Pl'));
+            return [`${op} ${label} by ${who}`, taken ? '000' : '001 nothing kept'];
+          }),
+        ),
+      ),
+    );
+    expect(answers).toEqual(expected);
+  });
+
+  it('a request without an owner (the halls) lists approved, listed items only, whatever states it asks for', async () => {
+    const { state, bf } = server();
+    const store = helpStore(state);
+    STATES.slice(1).forEach(([, item], i) => {
+      store.needs.push({ ...store.needs[0], id: `95${i}`, ...item });
+      store.skills.push({ ...store.skills[0], id: `85${i}`, ...item });
+    });
+    const ids = async (op: string, fields: Record<string, string>) =>
+      (await bf(op, { ...LISTED, ...fields })).list.map((r: Record<string, string>) => r.id).sort();
+    const OPEN = [
+      ['9001', '9002'],
+      ['8001', '8002'],
+    ];
+    const asks: [Record<string, string>, string[][]][] = [
+      [{}, OPEN],
+      [{ shzt: '', fbzt: '' }, OPEN],
+      [{ shzt: '00' }, [[], []]],
+      [{ shzt: '20' }, [[], []]],
+      [{ fbzt: '20' }, [[], []]],
+    ];
+    for (const [asked, expected] of asks)
+      expect([asked, [await ids('queryXqList', asked), await ids('queryJnList', asked)]]).toEqual([asked, expected]);
+    // The owner's own list still shows every state of theirs.
+    expect(await ids('queryXqList', { userid: B, shzt: '', fbzt: '' })).toEqual(['9001', '950', '951', '952']);
   });
 });

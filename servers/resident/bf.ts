@@ -5,6 +5,7 @@
 import { Hono } from 'hono';
 import { encodeRecord, loadData, type ResidentEndpoint, type StandInState } from '../core';
 import { uploadedPictures } from './account';
+import { fenOfText } from '../money';
 import { pictureOfDataUrl } from '../uploads';
 import { residentStore } from './residents';
 import { stamp } from './stamp';
@@ -122,13 +123,20 @@ function commentRecords(state: StandInState, kind: HelpComment['kind'], itemid: 
     });
 }
 
-/** Items by the list fields: an id or owner when given, each state filter when given. */
+/** Whether others may see and take up an item: approved ("10") and listed ("10"). */
+const isOpen = (item: Published): boolean => item.shzt === '10' && item.fbzt === '10';
+
+/**
+ * Items by the list fields: an id or owner when given, each state filter when given. A request
+ * without an owner (the halls) lists open items only, whatever states it asks for: what waits for
+ * review, was refused or was delisted is its owner's alone.
+ */
 function listed<T extends Published>(items: T[], fields: Record<string, string>): T[] {
   const match = (value: string, wanted: string | undefined) => !wanted || value === wanted;
   return items.filter(
     (item) =>
       match(item.id, fields.id) &&
-      match(item.createuserid, fields.userid) &&
+      (fields.userid ? item.createuserid === fields.userid : isOpen(item)) &&
       match(item.fbzt, fields.fbzt) &&
       match(item.shzt, fields.shzt),
   );
@@ -162,7 +170,18 @@ function keepPictures(
 const isResident = (state: StandInState, userid: string | undefined): boolean =>
   !!userid && residentStore(state).byUserId(userid) !== undefined;
 
-const FEN = /^[0-9]+$/;
+/**
+ * Whether the resident `userid` may sign up for, reserve or comment on the item: an open one, and
+ * not their own (but an owner may comment under it, when `ownerToo`).
+ */
+function mayTakeUp<T extends Published>(
+  state: StandInState,
+  item: T | undefined,
+  userid: string,
+  ownerToo = false,
+): item is T {
+  return !!item && isOpen(item) && isResident(state, userid) && (ownerToo || item.createuserid !== userid);
+}
 
 const bf = (operation: string, handle: ResidentEndpoint['handle']): ResidentEndpoint => ({
   path: `bfController/${operation}`,
@@ -217,7 +236,7 @@ export const bfEndpoints: ResidentEndpoint[] = [
     const need = store.needs.find((n) => n.id === fields.id);
     const bmrid = fields.bmrid ?? '';
     // One sign-up per resident and need, also after it ended.
-    if (!need || !isResident(state, bmrid) || store.signUps.some((s) => s.xqid === need.id && s.bmrid === bmrid))
+    if (!mayTakeUp(state, need, bmrid) || store.signUps.some((s) => s.xqid === need.id && s.bmrid === bmrid))
       return REFUSED;
     store.signUps.push({ id: newId(store), xqid: need.id, bmrid, bmzt: '00', time: stamp() });
     return OK;
@@ -226,7 +245,7 @@ export const bfEndpoints: ResidentEndpoint[] = [
     const store = helpStore(state);
     const skill = store.skills.find((s) => s.id === fields.id);
     const yyrid = fields.yyrid ?? '';
-    if (!skill || !isResident(state, yyrid) || store.reservations.some((r) => r.jnid === skill.id && r.yyrid === yyrid))
+    if (!mayTakeUp(state, skill, yyrid) || store.reservations.some((r) => r.jnid === skill.id && r.yyrid === yyrid))
       return REFUSED;
     // A reservation starts open, whatever the request says; only the owner chooses it.
     store.reservations.push({ id: newId(store), jnid: skill.id, yyrid, yyzt: '00', time: stamp() });
@@ -337,7 +356,8 @@ export const bfEndpoints: ResidentEndpoint[] = [
   }),
   bf('saveuJn', ({ fields, form, state }) => {
     const store = helpStore(state);
-    if (!isResident(state, fields.createuserid) || !fields.jnmc || !FEN.test(fields.jnfy ?? '')) return REFUSED;
+    const price = fenOfText(fields.jnfy ?? '');
+    if (!isResident(state, fields.createuserid) || !fields.jnmc || price === null) return REFUSED;
     const id = newId(store);
     store.skills.push({
       id,
@@ -345,7 +365,7 @@ export const bfEndpoints: ResidentEndpoint[] = [
       jnsslx: fields.jnsslx ?? '',
       jnmc: fields.jnmc,
       jnms: fields.jnms ?? '',
-      jnfy: Number(fields.jnfy),
+      jnfy: price,
       jnfydj: fields.jnfydj ?? '',
       bz1: fields.bz1 ?? '',
       time: stamp(),
@@ -394,7 +414,16 @@ function comment(
 ): unknown {
   const store = helpStore(state);
   const items: Published[] = kind === 'need' ? store.needs : store.skills;
-  if (!items.some((i) => i.id === itemid) || !isResident(state, plzid)) return REFUSED;
+  // The owner may answer under their own item.
+  if (
+    !mayTakeUp(
+      state,
+      items.find((i) => i.id === itemid),
+      plzid ?? '',
+      true,
+    )
+  )
+    return REFUSED;
   store.comments.push({ id: newId(store), itemid: itemid!, kind, plzid: plzid!, plnr: plnr ?? '', time: stamp() });
   return OK;
 }

@@ -1,6 +1,7 @@
 // Errand orders of the stand-in resident server (`bfsqb`): the resident's list, one order's detail,
 // the update after an errand payment and the courier applications.
 import { encodeRecord, type ResidentEndpoint, type StandInState, ownEntry } from '../core';
+import { fenOfYuanText } from '../money';
 import {
   addErrandOrder,
   errandDetail,
@@ -133,11 +134,8 @@ const CREATIONS: Creation[] = [
   },
 ];
 
-/** Yuan as the forms write a fee: a plain decimal with at most two places ("6", "6.00", "14.5"). */
-const YUAN = /^(?:0|[1-9][0-9]*)(?:\.[0-9]{1,2})?$/;
-
-/** Whether an errand fee is one the server takes: yuan above 0 in the forms' writing. */
-export const isErrandFee = (text: string): boolean => YUAN.test(text) && Number(text) > 0;
+/** Whether an errand fee is one the server takes: an amount above 0 in yuan as the forms write it. */
+export const isErrandFee = (text: string): boolean => (fenOfYuanText(text) ?? 0) > 0;
 
 /** Why a creation is refused, or undefined when it is not. */
 function creationRefusal(state: StandInState, creation: Creation, fields: Record<string, string>): string | undefined {
@@ -254,6 +252,10 @@ export const bfsqbEndpoints: ResidentEndpoint[] = [
     handle: ({ fields, state }) => {
       const { orderbh = '', paytype = '', createuserid = '' } = fields;
       if (orderbh === '') return { returnstate: '001', returncontent: '订单号为空' };
+      // Only for an errand order of a resident, named by its own resident.
+      const order = errandOrders(state).find((o) => o.orderbh === orderbh);
+      if (!order || order.userid !== createuserid || !residentStore(state).byUserId(createuserid))
+        return { returnstate: '001', returncontent: '订单不存在' };
       errandPayments(state).push({ orderbh, paytype, createuserid, paytime: stamp() });
       return { returnstate: '000' };
     },

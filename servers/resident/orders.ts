@@ -53,13 +53,18 @@ export function orderItem(
   return { commodityid: id, commoditypic, commodityname, commodityIntroduction, purprice, commodityunitprice, number };
 }
 
+/** An order kind (`ddtype`) of the shops. */
+export type OrderKind = (typeof ORDER_KIND)[keyof typeof ORDER_KIND];
+
 interface OrderBook {
   orders: ShopOrder[];
   serial: number;
+  /** Numbers the pre-buy calls handed out, with the resident and the shop they were handed to. */
+  handedOut: Map<string, { userid: string; kind: OrderKind }>;
 }
 
 const book = (state: StandInState): OrderBook =>
-  state.slot<OrderBook>('shop-orders', () => ({ orders: [], serial: 0 }));
+  state.slot<OrderBook>('shop-orders', () => ({ orders: [], serial: 0, handedOut: new Map() }));
 
 // SAMPLE DATA: the first sample resident's earlier orders, enough for a second page of the
 // community-shop list, one of them with two goods, and three grain-shop orders.
@@ -130,11 +135,23 @@ export type NewOrder = Omit<ShopOrder, 'id' | 'orderbh' | 'status' | 'xdtime' | 
 const numberOf = (serial: number, now: Date): string =>
   `SQ${stamp(now).slice(0, 10).replace(/-/g, '')}${String(serial).padStart(6, '0')}`;
 
-/** An order number not used before, handed out ahead of its order (the pre-buy calls). */
-export function newOrderNumber(state: StandInState, now = new Date()): string {
+/**
+ * An order number not used before, handed out ahead of its order (the pre-buy calls) to one
+ * resident for one shop: that shop's insert takes it from that resident alone, so nobody can
+ * claim a number before the resident it is handed to.
+ */
+export function newOrderNumber(state: StandInState, userid: string, kind: OrderKind, now = new Date()): string {
   const b = book(state);
   b.serial += 1;
-  return numberOf(b.serial, now);
+  const orderbh = numberOf(b.serial, now);
+  b.handedOut.set(orderbh, { userid, kind });
+  return orderbh;
+}
+
+/** Whether this shop's pre-buy handed the number to this resident. */
+export function wasHandedTo(state: StandInState, orderbh: string, userid: string, kind: OrderKind): boolean {
+  const handed = book(state).handedOut.get(orderbh);
+  return handed !== undefined && handed.userid === userid && handed.kind === kind;
 }
 
 /** Files a new order awaiting payment; its total is the items' prices plus the delivery fee. */
@@ -159,11 +176,20 @@ export function findShopOrder(state: StandInState, orderbh: string): ShopOrder |
   return book(state).orders.find((o) => o.orderbh === orderbh);
 }
 
-/** Marks an order awaiting payment as paid; false when there is no such order awaiting payment. */
-export function markShopOrderPaid(state: StandInState, orderbh: string, now = new Date()): boolean {
+/**
+ * Marks an order of the shop's own kind awaiting payment as paid; false when that shop has no
+ * such order awaiting payment (each shop's update marks its own orders only).
+ */
+export function markShopOrderPaid(state: StandInState, orderbh: string, kind: OrderKind, now = new Date()): boolean {
   const order = findShopOrder(state, orderbh);
-  if (!order || order.status !== '00') return false;
+  if (!order || order.type !== kind || order.status !== '00') return false;
   order.status = '10';
   order.paytime = stamp(now);
   return true;
+}
+
+/** Closes an order awaiting payment ("40"): it can no longer be paid. */
+export function closeShopOrder(state: StandInState, orderbh: string): void {
+  const order = findShopOrder(state, orderbh);
+  if (order?.status === '00') order.status = '40';
 }

@@ -2,7 +2,16 @@
 // record with a new order number and the resident's addresses, and its orders (kind "40").
 import { encodeRecord, loadData, type ResidentEndpoint } from '../core';
 import { addressesOf, findAddress } from './address';
-import { addShopOrder, findShopOrder, markShopOrderPaid, newOrderNumber, ORDER_KIND, orderItem } from './orders';
+import {
+  addShopOrder,
+  findShopOrder,
+  markShopOrderPaid,
+  newOrderNumber,
+  ORDER_KIND,
+  orderItem,
+  wasHandedTo,
+} from './orders';
+import { residentStore } from './residents';
 
 export interface GrainGoods {
   id: string;
@@ -62,7 +71,7 @@ export const scstoreEndpoints: ResidentEndpoint[] = [
       const goods = grainData().goods.find((g) => g.id === fields.id);
       if (!goods) return {};
       return {
-        orderbh: newOrderNumber(state),
+        orderbh: newOrderNumber(state, fields.userid ?? '', ORDER_KIND.grain),
         total: goods.newcommodityunitprice,
         list: [goodsRecord(goods)],
         addresslist: preBuyAddresses(state, fields.userid ?? ''),
@@ -70,14 +79,16 @@ export const scstoreEndpoints: ResidentEndpoint[] = [
     },
   },
   {
-    // {ddid, totalprice (fen)} for the pre-buy number; the same order again while it awaits payment.
+    // {ddid, totalprice (fen)} for the number the pre-buy handed to the resident; the same order
+    // again while it awaits payment.
     path: 'scstore/insertDD',
     signed: true,
     handle: ({ fields, state }) => {
       const { userid = '', id = '', orderbh = '', addressid = '' } = fields;
       const goods = grainData().goods.find((g) => g.id === id);
       const place = findAddress(state, userid, addressid);
-      if (!goods || userid === '' || orderbh === '' || !place) return REFUSED;
+      const resident = residentStore(state).byUserId(userid);
+      if (!goods || !resident || !place || !wasHandedTo(state, orderbh, userid, ORDER_KIND.grain)) return REFUSED;
       const known = findShopOrder(state, orderbh);
       if (known) {
         return known.userid === userid && known.status === '00'
@@ -105,7 +116,7 @@ export const scstoreEndpoints: ResidentEndpoint[] = [
     handle: ({ fields, state }) => {
       const order = findShopOrder(state, fields.orderbh ?? '');
       const mine = order && order.id === fields.ddid && order.userid === fields.createuserid;
-      return mine && markShopOrderPaid(state, order.orderbh)
+      return mine && markShopOrderPaid(state, order.orderbh, ORDER_KIND.grain)
         ? { returnstate: '000' }
         : { returnstate: '001', returncontent: '订单不存在或已支付' };
     },

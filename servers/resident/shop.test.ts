@@ -4,7 +4,10 @@ import { createServers } from '../index';
 import { pickupUserId } from './address';
 import { bookings } from './bookings';
 import { errandPayments } from './bfsqb';
+import { errandOrders } from './errands';
 import { findShopOrder } from './orders';
+import { residentStore } from './residents';
+import { paymentWindowMs, type StandInState } from '../core';
 import { residentCaller } from './signed-call';
 
 const RESIDENT = '2016030300001';
@@ -26,6 +29,11 @@ async function addressOf(json: Json, userid: string): Promise<string> {
   await json('address/doSaveAddress', saved);
   return addressOf(json, userid);
 }
+
+/** Registers a resident of the test's own and answers the user id. */
+let registered = 0;
+const newResident = (state: StandInState): string =>
+  residentStore(state).add({ yhdlm: `1350009${String(++registered).padStart(4, '0')}` }, 'test-pass').userid;
 
 const decoded = (records: Record<string, unknown>[]) =>
   records.map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, decodeURIComponent(String(v))])));
@@ -129,8 +137,9 @@ describe('stand-in addresses and bookings', () => {
       { userid: RESIDENT, type: '60', lxr: '林晓', bz2: '鲜牛奶', bz4: '2', status: '10' },
     ]);
     expect((await json('baseyy/doInsertXyYy', { userid: '', type: '60' })).returnstate).toBe('001');
-    await json('bfsqb/updateDD', { paytype: '1', orderbh: 'E1', createuserid: RESIDENT });
-    expect(errandPayments(state)).toMatchObject([{ orderbh: 'E1', paytype: '1', createuserid: RESIDENT }]);
+    const { orderbh } = errandOrders(state)[0];
+    await json('bfsqb/updateDD', { paytype: '1', orderbh, createuserid: RESIDENT });
+    expect(errandPayments(state)).toMatchObject([{ orderbh, paytype: '1', createuserid: RESIDENT }]);
   });
 });
 
@@ -254,10 +263,10 @@ describe('stand-in group-buy', () => {
   });
 
   it('counts the joins awaiting payment against the team size, so residents who insert first cannot overfill it', async () => {
-    const { json } = server();
+    const { json, state } = server();
     // kt-2 (ctmax 5) has its leader; four neighbours insert before anyone pays, a fifth is refused.
     const joins = [];
-    for (const userid of ['n-11', 'n-12', 'n-13', 'n-14', 'n-15']) {
+    for (const userid of [1, 2, 3, 4, 5].map(() => newResident(state))) {
       const buy = { userid, id: 'hph-2', goodid: 'g-1001', type: '1', ktid: 'kt-2', buytype: '0' };
       const { orderbh } = await json('shopping/sqyph/doPreBuy', buy);
       const reply = await json('shopping/sqyph/insertHpHDD', {
@@ -297,13 +306,14 @@ describe('stand-in group-buy', () => {
     expect(led.filter((t) => t.sqyphid === 'hph-1' && t.cycount === '1' && t.ktzt === '2')).toHaveLength(1);
 
     // kt-2 runs out of time (2 hours, opened 1 hour ago) between the insert and the payment.
-    const join = { userid: 'n-21', id: 'hph-2', goodid: 'g-1001', type: '1', ktid: 'kt-2', buytype: '0' };
+    const joiner = newResident(state);
+    const join = { userid: joiner, id: 'hph-2', goodid: 'g-1001', type: '1', ktid: 'kt-2', buytype: '0' };
     const { orderbh } = await json('shopping/sqyph/doPreBuy', join);
-    const addressid = await addressOf(json, 'n-21');
+    const addressid = await addressOf(json, joiner);
     const { ddid } = await json('shopping/sqyph/insertHpHDD', { ...join, orderbh, addressid });
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2 * 3_600_000 });
     try {
-      const update = await json('shopping/sqyph/updateHphDD', { orderbh, ddid, createuserid: 'n-21' });
+      const update = await json('shopping/sqyph/updateHphDD', { orderbh, ddid, createuserid: joiner });
       expect([update.returnstate, findShopOrder(state, orderbh)!.status]).toEqual(['001', '00']);
     } finally {
       vi.useRealTimers();
@@ -318,5 +328,155 @@ describe('stand-in group-buy', () => {
     await json('shopping/sqyph/updateHphDD', { orderbh: pre.orderbh, ddid: order.ddid, createuserid: RESIDENT });
     const [newest] = decoded((await json('shopping/sqyph/getSqyphTgingList', { userid: RESIDENT })).toviSqyphTglist);
     expect(newest).toMatchObject({ sqyphid: 'hph-1', rycount: '1', cycount: '1', yhmc: '林晓', ktzt: '2' });
+  });
+});
+
+describe('what a hostile client cannot make of the shops', () => {
+  it('a user id no resident has saves no address, inserts no order and pays no errand', async () => {
+    const { json, call, state } = server();
+    const nobody = 'made-up-1';
+    const { orderbh: grain } = await json('scstore/doPreBuy', { userid: nobody, id: 'gr-2002' });
+    const team = { userid: nobody, id: 'hph-2', goodid: 'g-1001', type: '1', ktid: 'kt-2', buytype: '0' };
+    const { orderbh: join } = await json('shopping/sqyph/doPreBuy', team);
+    const address = { id: '', shr: '某', shdz: '某路1号', lxhm: '13900000009', jjllrhm: '13900000009' };
+    const answers = {
+      address: await call('address/doSaveAddress', { ...address, userid: nobody }),
+      shop: (
+        await json('shopping/sqtg/insertSqtgDd', {
+          goodid: 'g-1001',
+          addressid: 'ad-1',
+          num: '1',
+          psmoney: '0',
+          userid: nobody,
+        })
+      ).code,
+      grain: (await json('scstore/insertDD', { userid: nobody, id: 'gr-2002', orderbh: grain, addressid: 'ad-1' }))
+        .status,
+      groupBuy: (await json('shopping/sqyph/insertHpHDD', { ...team, orderbh: join, addressid: 'ad-1' })).status,
+      errand: (
+        await json('bfsqb/updateDD', { paytype: '1', orderbh: errandOrders(state)[0].orderbh, createuserid: nobody })
+      ).returnstate,
+      // Another resident's errand, named with one's own id.
+      foreignErrand: (
+        await json('bfsqb/updateDD', {
+          paytype: '1',
+          orderbh: errandOrders(state)[0].orderbh,
+          createuserid: '2016030300002',
+        })
+      ).returnstate,
+    };
+    expect(answers).toEqual({ address: '1', shop: 1, grain: '1', groupBuy: '1', errand: '001', foreignErrand: '001' });
+    expect([findShopOrder(state, grain), findShopOrder(state, join), errandPayments(state)]).toEqual([
+      undefined,
+      undefined,
+      [],
+    ]);
+  });
+
+  it('an insert takes only the number its own pre-buy handed to that resident', async () => {
+    const { json, state } = server();
+    const other = '2016030300002';
+    const buy = { id: 'hph-1', goodid: 'g-1003', type: '0', ktid: '------1', buytype: '0' };
+    const { orderbh: own } = await json('shopping/sqyph/doPreBuy', { ...buy, userid: other });
+    // The next number, claimed before it is handed out.
+    const next = own.slice(0, -6) + String(Number(own.slice(-6)) + 1).padStart(6, '0');
+    const claim = { ...buy, userid: other, addressid: 'ad-1' };
+    expect((await json('shopping/sqyph/insertHpHDD', { ...claim, orderbh: next })).status).toBe('1');
+    const { orderbh } = await json('shopping/sqyph/doPreBuy', { ...buy, userid: RESIDENT });
+    expect(orderbh).toBe(next);
+    expect(
+      (await json('shopping/sqyph/insertHpHDD', { ...buy, userid: RESIDENT, orderbh, addressid: 'ad-4' })).status,
+    ).toBe('0');
+    expect(findShopOrder(state, next)!.userid).toBe(RESIDENT);
+    // The grain shop's number is no group-buy number, nor the other way round.
+    const { orderbh: grain } = await json('scstore/doPreBuy', { userid: RESIDENT, id: 'gr-2002' });
+    expect(
+      (await json('shopping/sqyph/insertHpHDD', { ...buy, userid: RESIDENT, orderbh: grain, addressid: 'ad-4' }))
+        .status,
+    ).toBe('1');
+    const { orderbh: team } = await json('shopping/sqyph/doPreBuy', { ...buy, userid: RESIDENT });
+    expect(
+      (await json('scstore/insertDD', { userid: RESIDENT, id: 'gr-2002', orderbh: team, addressid: 'ad-4' })).status,
+    ).toBe('1');
+  });
+
+  it("each shop's update marks paid only its own orders, so a join is paid only into its team", async () => {
+    const { json, state } = server();
+    const member = newResident(state);
+    const buy = { userid: member, id: 'hph-2', goodid: 'g-1001', type: '1', ktid: 'kt-2', buytype: '0' };
+    const { orderbh } = await json('shopping/sqyph/doPreBuy', buy);
+    const { ddid } = await json('shopping/sqyph/insertHpHDD', { ...buy, orderbh, addressid: 'ad-1' });
+    const update = { orderbh, ddid, createuserid: member };
+    expect((await json('shopping/sqtg/updateSqtgDD', { orderbh })).returnstate).toBe('001');
+    expect((await json('scstore/updateDD', update)).returnstate).toBe('001');
+    expect(findShopOrder(state, orderbh)!.status).toBe('00');
+    const shop = await json('shopping/sqtg/insertSqtgDd', {
+      goodid: 'g-1001',
+      addressid: 'ad-1',
+      num: '1',
+      psmoney: '0',
+      userid: member,
+    });
+    const shopOrder = findShopOrder(state, String(shop.orderbh))!;
+    const asGroupBuy = { orderbh: shopOrder.orderbh, ddid: shopOrder.id, createuserid: member };
+    expect((await json('shopping/sqyph/updateHphDD', asGroupBuy)).returnstate).toBe('001');
+    expect(shopOrder.status).toBe('00');
+    expect((await json('shopping/sqyph/updateHphDD', update)).returnstate).toBe('000');
+    expect((await json('shopping/sqyph/doCheckActiveUserId', { userid: member, ktid: 'kt-2' })).code).toBe(0);
+  });
+
+  it('an unpaid join holds its place for the payment window only, then others may take it', async () => {
+    const { json, state } = server();
+    let now = Date.now();
+    state.now = () => now;
+    expect([state.paymentWindowMs, paymentWindowMs({ KELMORA_PAYMENT_WINDOW_MINUTES: '5' })]).toEqual([
+      900_000, 300_000,
+    ]);
+    // kt-2 (ctmax 5, 2 hours, opened 1 hour ago) has its leader: four holds fill it.
+    const join = async (userid: string) => {
+      const buy = { userid, id: 'hph-2', goodid: 'g-1001', type: '1', ktid: 'kt-2', buytype: '0' };
+      const { orderbh } = await json('shopping/sqyph/doPreBuy', buy);
+      const reply = await json('shopping/sqyph/insertHpHDD', { ...buy, orderbh, addressid: 'ad-1' });
+      return { buy, orderbh, reply, update: { orderbh, ddid: reply.ddid, createuserid: userid } };
+    };
+    const holders = [];
+    for (let i = 0; i < 4; i++) holders.push(await join(newResident(state)));
+    expect(holders.map((h) => h.reply.status)).toEqual(['0', '0', '0', '0']);
+    now += 15 * 60_000 - 1;
+    expect((await join(newResident(state))).reply.status).toBe('1');
+    now += 1;
+    const late = await join(newResident(state));
+    expect(late.reply.status).toBe('0');
+    // Three holders pay after their window: each counts the late one's hold; the fourth finds no place.
+    const paid = [];
+    for (const h of holders) paid.push((await json('shopping/sqyph/updateHphDD', h.update)).returnstate);
+    expect(paid).toEqual(['000', '000', '000', '001']);
+    expect((await json('shopping/sqyph/updateHphDD', late.update)).returnstate).toBe('000');
+    const team = await json('shopping/sqyph/getSqyphTgDetail', { ktid: 'kt-2' });
+    expect((team.toviSqyphTgDetaillist as unknown[]).length).toBe(5);
+  });
+
+  it("a member's other unpaid joins of the team end when they become its member", async () => {
+    const { json, state } = server();
+    const member = newResident(state);
+    const buy = { userid: member, id: 'hph-2', goodid: 'g-1001', type: '1', ktid: 'kt-2', buytype: '0' };
+    const joins = [];
+    for (let i = 0; i < 2; i++) {
+      const { orderbh } = await json('shopping/sqyph/doPreBuy', buy);
+      const { ddid } = await json('shopping/sqyph/insertHpHDD', { ...buy, orderbh, addressid: 'ad-1' });
+      joins.push({ orderbh, ddid, createuserid: member });
+    }
+    expect((await json('shopping/sqyph/updateHphDD', joins[0])).returnstate).toBe('000');
+    expect(findShopOrder(state, joins[1].orderbh)!.status).toBe('40');
+    expect((await json('shopping/sqyph/updateHphDD', joins[1])).returnstate).toBe('001');
+    // The team has its leader and the member: three others still find their places.
+    const others = [];
+    for (let i = 0; i < 3; i++) {
+      const userid = newResident(state);
+      const theirs = { ...buy, userid };
+      const { orderbh } = await json('shopping/sqyph/doPreBuy', theirs);
+      others.push((await json('shopping/sqyph/insertHpHDD', { ...theirs, orderbh, addressid: 'ad-1' })).status);
+    }
+    expect(others).toEqual(['0', '0', '0']);
   });
 });

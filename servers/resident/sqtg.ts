@@ -4,6 +4,7 @@ import { readSettings } from '../../scripts/settings';
 import { encodeRecord, loadData, type ResidentEndpoint, ownEntry } from '../core';
 import { findAddress } from './address';
 import { addShopOrder, markShopOrderPaid, ORDER_KIND, orderItem } from './orders';
+import { residentStore } from './residents';
 import { grainData } from './scstore';
 
 /** A goods record of the shops; prices in fen. */
@@ -82,10 +83,10 @@ export const sqtgEndpoints: ResidentEndpoint[] = [
       const goods = commodities().find((c) => c.id === fields.goodid);
       const num = Number(fields.num);
       const userid = fields.userid ?? '';
-      if (!goods || !Number.isInteger(num) || num < 1 || num > MAX_QUANTITY || userid === '') return refused;
+      if (!goods || !Number.isInteger(num) || num < 1 || num > MAX_QUANTITY || !residentStore(state).byUserId(userid))
+        return refused;
       const place = findAddress(state, userid, fields.addressid ?? '');
       if (!place) return refused;
-      const psmoney = Math.max(0, Math.round(Number(fields.psmoney) || 0));
       const order = addShopOrder(state, {
         type: ORDER_KIND.community,
         userid,
@@ -93,18 +94,20 @@ export const sqtgEndpoints: ResidentEndpoint[] = [
         shr: place.shr,
         lxhm: place.lxhm,
         shdz: place.shdz,
-        psmoney,
+        // The shop delivers without a fee: the client's `psmoney` (its page always sends "0") is
+        // not the client's to set.
+        psmoney: 0,
         items: [orderItem(goods, goods.newcommodityunitprice, num)],
       });
       return { code: 0, orderbh: order.orderbh, totalprice: order.totalprice };
     },
   },
   {
-    // Marks the order paid (status "10"); the client reads no reply.
+    // Marks the shop's order paid (status "10"); the client reads no reply.
     path: 'shopping/sqtg/updateSqtgDD',
     signed: true,
     handle: ({ fields, state }) =>
-      markShopOrderPaid(state, fields.orderbh ?? '')
+      markShopOrderPaid(state, fields.orderbh ?? '', ORDER_KIND.community)
         ? { returnstate: '000' }
         : { returnstate: '001', returncontent: '订单不存在或已支付' },
   },

@@ -6,11 +6,13 @@ import { encodeRecord, loadData, type ResidentEndpoint, type StandInState } from
 import { addressesOf, findAddress, type DeliveryAddress } from './address';
 import {
   addShopOrder,
+  closeShopOrder,
   findShopOrder,
   markShopOrderPaid,
   newOrderNumber,
   ORDER_KIND,
   orderItem,
+  wasHandedTo,
   type ShopOrder,
 } from './orders';
 import { residentStore } from './residents';
@@ -88,7 +90,7 @@ export function groupPrice(fen: number, zkmin: string): number {
 }
 
 /** "0" formed (full, or time up with at least the minimum), "1" failed, "2" running. */
-export function teamState(team: Team, item: GroupBuyItem, now = Date.now()): string {
+export function teamState(team: Team, item: GroupBuyItem, now: number): string {
   const count = team.members.length;
   if (count >= Number(item.ctmax)) return '0';
   if (now < team.openedAt + Number(team.tgsj) * HOUR_MS) return '2';
@@ -124,7 +126,7 @@ function newOrder(
 
 function book(state: StandInState): GroupBuyState {
   return state.slot<GroupBuyState>('group-buy', () => {
-    const now = Date.now();
+    const now = state.now();
     const teams = data().teams.map((sample) => {
       const item = itemOf(sample.sqyphid)!;
       const openedAt = now - sample.openedHoursAgo * HOUR_MS;
@@ -134,7 +136,7 @@ function book(state: StandInState): GroupBuyState {
         if (residentStore(state).byUserId(userid)) {
           const price = groupPrice(item.commodityunitprice, item.zkmin);
           const order = newOrder(state, item, userid, price, addressesOf(state, userid)?.[0]);
-          markShopOrderPaid(state, order.orderbh);
+          markShopOrderPaid(state, order.orderbh, ORDER_KIND.groupBuy);
           ddid = order.id;
         }
         return { userid, buytime: timeText(openedAt + i * 600_000), ddid };
@@ -170,7 +172,7 @@ function teamRecord(state: StandInState, team: Team, userid: string) {
     id: team.id,
     ktid: team.id,
     sqyphid: team.sqyphid,
-    ktzt: teamState(team, item),
+    ktzt: teamState(team, item, state.now()),
     ...goodsFields(item),
     rycount: String(team.members.length),
     yhmc: leader.yhmc,
@@ -178,7 +180,7 @@ function teamRecord(state: StandInState, team: Team, userid: string) {
     ddid: mine?.ddid ?? '',
     cycount: mine ? '1' : '',
     tgsj: team.tgsj,
-    currsecond: String(Math.floor((Date.now() - team.openedAt) / 1000)),
+    currsecond: String(Math.floor((state.now() - team.openedAt) / 1000)),
   });
 }
 
@@ -193,25 +195,41 @@ interface PendingBuy {
   buytype: string;
 }
 
-/** Team buys waiting for their payment, by order number. */
-const pending = (state: StandInState) => state.slot('group-buy-pending', () => new Map<string, PendingBuy>());
+/** A buy waiting for its payment, and until when its place in the team is held (the insert's time and the payment window). */
+type Hold = PendingBuy & { heldUntil: number };
 
-/** Residents other than `userid` whose join of team `ktid` awaits its payment. */
+/** Buys waiting for their payment, by order number. */
+const pending = (state: StandInState) => state.slot('group-buy-pending', () => new Map<string, Hold>());
+
+const isJoin = (buy: PendingBuy, ktid: string) => buy.type === '1' && buy.buytype !== '1' && buy.ktid === ktid;
+
+/** Residents other than `userid` whose join of team `ktid` awaits its payment within the payment window. */
 function unpaidJoiners(state: StandInState, ktid: string, userid: string): Set<string> {
   const joiners = new Set<string>();
-  for (const [orderbh, buy] of pending(state)) {
-    if (buy.type !== '1' || buy.buytype === '1' || buy.ktid !== ktid) continue;
+  for (const [orderbh, hold] of pending(state)) {
+    if (!isJoin(hold, ktid) || hold.heldUntil <= state.now()) continue;
     const order = findShopOrder(state, orderbh);
     if (order && order.status === '00' && order.userid !== userid) joiners.add(order.userid);
   }
   return joiners;
 }
 
+/** A new member's other joins of the team awaiting payment end: their orders close, their places are free. */
+function endOtherJoins(state: StandInState, ktid: string, member: ShopOrder): void {
+  for (const [orderbh, hold] of pending(state)) {
+    if (orderbh === member.orderbh || !isJoin(hold, ktid) || findShopOrder(state, orderbh)?.userid !== member.userid)
+      continue;
+    closeShopOrder(state, orderbh);
+    pending(state).delete(orderbh);
+  }
+}
+
 /**
  * Whether a team buy may go on: the resident is in no running team of the item (so leads at most
  * one), and a join names a running team of the item with a place left. The insert also counts the
- * joins still awaiting payment, so that residents who all insert before anyone pays cannot
- * overfill a team; the payment counts the members alone, its own place having been kept.
+ * others' joins still awaiting payment within their window, so that residents who all insert
+ * before anyone pays cannot overfill a team; a payment within its own window counts the members
+ * alone, its place having been kept, and one after it counts as an insert does.
  */
 function teamBuyOpen(
   state: StandInState,
@@ -220,7 +238,7 @@ function teamBuyOpen(
   buy: PendingBuy,
   countUnpaid: boolean,
 ): boolean {
-  const running = book(state).teams.filter((t) => t.sqyphid === item.id && teamState(t, item) === '2');
+  const running = book(state).teams.filter((t) => t.sqyphid === item.id && teamState(t, item, state.now()) === '2');
   if (running.some((t) => t.members.some((m) => m.userid === userid))) return false;
   if (buy.type !== '1') return true;
   const team = running.find((t) => t.id === buy.ktid);
@@ -232,13 +250,14 @@ function teamBuyOpen(
 /** The paid order's team: a leader opens a new one, a member joins the named one. */
 function placeInTeam(state: StandInState, order: ShopOrder, item: GroupBuyItem, buy: PendingBuy): void {
   const b = book(state);
-  const member = { userid: order.userid, buytime: timeText(Date.now()), ddid: order.id };
+  const member = { userid: order.userid, buytime: timeText(state.now()), ddid: order.id };
   if (buy.type === '1') {
     teamOf(state, buy.ktid)?.members.push(member);
+    endOtherJoins(state, buy.ktid, order);
     return;
   }
   b.serial += 1;
-  b.teams.push({ id: `kt-${b.serial}`, sqyphid: item.id, tgsj: '24', openedAt: Date.now(), members: [member] });
+  b.teams.push({ id: `kt-${b.serial}`, sqyphid: item.id, tgsj: '24', openedAt: state.now(), members: [member] });
 }
 
 export const sqyphEndpoints: ResidentEndpoint[] = [
@@ -259,7 +278,7 @@ export const sqyphEndpoints: ResidentEndpoint[] = [
       if (!item) return { list: [], piclist: [] };
       const team = fields.ktid === NO_TEAM ? undefined : teamOf(state, fields.ktid ?? '');
       const extra = team
-        ? { count: String(team.members.length), ktzt: teamState(team, item) }
+        ? { count: String(team.members.length), ktzt: teamState(team, item, state.now()) }
         : { count: '0', ktzt: '-1' };
       return {
         list: [itemRecord(item, extra)],
@@ -283,7 +302,7 @@ export const sqyphEndpoints: ResidentEndpoint[] = [
       const item = itemOf(fields.id ?? '');
       if (!item) return {};
       return {
-        orderbh: newOrderNumber(state),
+        orderbh: newOrderNumber(state, fields.userid ?? '', ORDER_KIND.groupBuy),
         total: priceFor(item, fields.buytype ?? ''),
         toviSqyphGoodlist: [itemRecord(item)],
         addresslist: preBuyAddresses(state, fields.userid ?? ''),
@@ -291,8 +310,10 @@ export const sqyphEndpoints: ResidentEndpoint[] = [
     },
   },
   {
-    // {status "0", ddid, totalprice}; {status "1"} without a delivery address, for a second team
-    // buy of the same item, or for a team that is not open or has no place left.
+    // {status "0", ddid, totalprice}; {status "1"} for a user id no resident has, a number the
+    // pre-buy did not hand to this resident, without a delivery address, for a second team buy
+    // of the same item, or for a team that is not open or has no place left. A repeated insert
+    // of the same number answers the same order, and holds its place for another window.
     path: 'shopping/sqyph/insertHpHDD',
     signed: true,
     handle: ({ fields, state }) => {
@@ -300,17 +321,15 @@ export const sqyphEndpoints: ResidentEndpoint[] = [
       const item = itemOf(id);
       const refused = { status: '1' };
       const place = findAddress(state, userid, addressid);
-      if (!item || userid === '' || orderbh === '' || !place) return refused;
-      const buy = { type, ktid, buytype };
-      if (buytype !== '1' && !teamBuyOpen(state, item, userid, buy, true)) return refused;
+      const resident = residentStore(state).byUserId(userid);
+      if (!item || !resident || !place || !wasHandedTo(state, orderbh, userid, ORDER_KIND.groupBuy)) return refused;
       const known = findShopOrder(state, orderbh);
-      if (known) {
-        return known.userid === userid && known.status === '00'
-          ? { status: '0', ddid: known.id, totalprice: known.totalprice }
-          : refused;
-      }
-      const order = newOrder(state, item, userid, priceFor(item, buytype), place, orderbh);
-      pending(state).set(orderbh, buy);
+      const held = pending(state).get(orderbh);
+      if (known && (known.status !== '00' || !held)) return refused;
+      const buy: PendingBuy = held ?? { type, ktid, buytype };
+      if (buy.buytype !== '1' && !teamBuyOpen(state, item, userid, buy, true)) return refused;
+      const order = known ?? newOrder(state, item, userid, priceFor(item, buytype), place, orderbh);
+      pending(state).set(orderbh, { ...buy, heldUntil: state.now() + state.paymentWindowMs });
       return { status: '0', ddid: order.id, totalprice: order.totalprice };
     },
   },
@@ -322,15 +341,21 @@ export const sqyphEndpoints: ResidentEndpoint[] = [
     signed: true,
     handle: ({ fields, state }) => {
       const order = findShopOrder(state, fields.orderbh ?? '');
-      const mine = order && order.id === fields.ddid && order.userid === fields.createuserid && order.status === '00';
+      const mine =
+        order &&
+        order.type === ORDER_KIND.groupBuy &&
+        order.id === fields.ddid &&
+        order.userid === fields.createuserid &&
+        order.status === '00';
       if (!mine) return { returnstate: '001', returncontent: '订单不存在或已支付' };
       const buy = pending(state).get(order.orderbh);
       const item = data().items.find((i) => i.goodid === order.items[0]?.commodityid);
       const teamBuy = buy && item && buy.buytype !== '1' ? { buy, item } : undefined;
-      if (teamBuy && !teamBuyOpen(state, teamBuy.item, order.userid, teamBuy.buy, false)) {
+      const withinWindow = buy !== undefined && state.now() < buy.heldUntil;
+      if (teamBuy && !teamBuyOpen(state, teamBuy.item, order.userid, teamBuy.buy, !withinWindow)) {
         return { returnstate: '001', returncontent: '当前活动不可参加' };
       }
-      markShopOrderPaid(state, order.orderbh);
+      markShopOrderPaid(state, order.orderbh, ORDER_KIND.groupBuy);
       pending(state).delete(order.orderbh);
       if (teamBuy) placeInTeam(state, order, teamBuy.item, teamBuy.buy);
       return { returnstate: '000' };
@@ -351,7 +376,7 @@ export const sqyphEndpoints: ResidentEndpoint[] = [
     path: 'shopping/sqyph/getSqyphTgingList',
     signed: true,
     handle: ({ fields, state }) => {
-      const now = Date.now();
+      const now = state.now();
       const open = book(state).teams.filter((t) => now < t.openedAt + Number(t.tgsj) * HOUR_MS);
       return { toviSqyphTglist: [...open].reverse().map((t) => teamRecord(state, t, fields.userid ?? '')) };
     },
@@ -365,11 +390,11 @@ export const sqyphEndpoints: ResidentEndpoint[] = [
       if (!team) return { toviSqyphTgDetaillist: [] };
       const item = itemOf(team.sqyphid)!;
       const shared = {
-        ktzt: teamState(team, item),
+        ktzt: teamState(team, item, state.now()),
         sqyphid: team.sqyphid,
         ...goodsFields(item),
         tgsj: team.tgsj,
-        currsecond: String(Math.floor((Date.now() - team.openedAt) / 1000)),
+        currsecond: String(Math.floor((state.now() - team.openedAt) / 1000)),
       };
       return {
         toviSqyphTgDetaillist: team.members.map((m, i) =>

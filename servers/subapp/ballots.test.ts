@@ -132,8 +132,15 @@ describe('updateXuanPiao', () => {
   it.each([
     ["a listed candidate's name, of another block", 'slot-1902,钱志远,1,1;', null],
     ['the same write-in in two blocks', 'slot-1902,赵六,1,1;slot-1903,赵六,1,1;', null],
-    ['a leading space makes another name', 'slot-1902, 钱志远,1,1;', [' 钱志远']],
+    ['a leading space makes no other name', 'slot-1902, 钱志远,1,1;', null],
+    ['a trailing space makes no other name', 'slot-1903,周敏 ,1,1;', null],
+    ['a zero-width space makes no other name', 'slot-1903,周\u200b敏,1,1;', null],
+    ['a variation selector makes no other name', 'slot-1902,孙美华\ufe00,1,1;', null],
+    ['an ideographic space makes no other name', 'slot-1902,李强\u3000,1,1;', null],
+    ['a compatibility ideograph makes no other name', 'slot-1902,\uf9e1强,1,1;', null],
+    ['two write-ins apart only by a joiner', 'slot-1902,赵六,1,1;slot-1903,赵\u200d六,1,1;', null],
     ['blank write-ins are not compared', 'slot-1902, ,1,1;slot-1903, ,1,1;', [' ', ' ']],
+    ['invisible write-ins are blank ones', 'slot-1902,\u200b,1,1;slot-1903,\u200b,1,1;', ['\u200b', '\u200b']],
   ])('a write-in: %s', async (_name, text, names) => {
     const state = new StandInState();
     const ballot = claimed(state, 'vote-0019');

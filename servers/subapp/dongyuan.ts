@@ -13,6 +13,8 @@ import {
   type SubAppHandler,
   type SubAppRequest,
 } from './common';
+import { subAppUserByGuid } from './resident-login';
+import { isIdNumber18Form, isMobileNumber } from '../fields';
 
 export interface DongYuanItem {
   ROWGUID: string;
@@ -272,12 +274,30 @@ function formRecord(form: Record<string, string>): Partial<Activist> {
   };
 }
 
-/** Handler JJFZAdd (plain or multipart): a registration under review. Bare true when kept. */
+/**
+ * Why the activist form cannot be kept, or undefined: the form's own checks (a mobile number, an
+ * identity number of the 18-character form, a name and a sex), with its texts.
+ */
+function activistFormRefusal(form: Record<string, string>): string | undefined {
+  const v = formRecord(form);
+  const phone = isMobileNumber(v.TELNUM ?? '');
+  const idCard = isIdNumber18Form(v.IDCARD ?? '');
+  if (!phone || !idCard) return `${phone ? '' : '手机格式不正确！！'}${idCard ? '' : '身份证号格式不正确！！'}`;
+  if (v.NAME === '' || v.SEX === '') return '请填写完整信息！';
+  return undefined;
+}
+
+/**
+ * Handler JJFZAdd (plain or multipart): a registration under review, from a user the server has,
+ * with what the form requires. Bare true when kept.
+ */
 export const JJFZAdd: SubAppHandler = async (request) => {
   const { form, state } = request;
   const user = form.UserGuid ?? '';
   const store = dongYuanOf(state);
-  if (user === '') return refused('缺少用户');
+  if (!subAppUserByGuid(state, user)) return refused('用户不存在');
+  const refusal = activistFormRefusal(form);
+  if (refusal) return refused(refusal);
   if (store.activists.has(user)) return refused('已经是积极分子');
   if (form.IsHasAttach === '1' && !hasFiles(request)) return refused('没有上传头像');
   const head = form.IsHasAttach === '1' ? await keepHead(request, user) : '';
@@ -300,6 +320,8 @@ export const JJFZEdit: SubAppHandler = async (request) => {
   const user = form.RowGuid ?? '';
   const activist = dongYuanOf(state).activists.get(user);
   if (!activist) return refused('不是积极分子');
+  const refusal = activistFormRefusal(form);
+  if (refusal) return refused(refusal);
   if (form.IsHasAttach === '1' && !hasFiles(request)) return refused('没有上传头像');
   const head = form.IsHasAttach === '1' ? await keepHead(request, user) : activist.HeadPic;
   if (head === null) return NOT_A_PICTURE;

@@ -6,7 +6,7 @@
 import { Hono } from 'hono';
 import { loadData, type StandInState, ownEntry } from '../core';
 import { refused, serverOrigin, uriDecoded, type CommonReply, type SubAppHandler } from './common';
-import { subAppResidents } from './resident-login';
+import { subAppResidents, subAppUserByGuid } from './resident-login';
 
 interface OlderLogin {
   Mobile: string;
@@ -81,7 +81,7 @@ export const PWChange: SubAppHandler = ({ form, state }): CommonReply => {
 };
 
 export const Feedback: SubAppHandler = ({ form, state }): CommonReply => {
-  if (!Object.values(subAppResidents(state)).some((r) => r.UserGuid === form.UserGuid)) return refused('用户不存在');
+  if (!subAppUserByGuid(state, form.UserGuid ?? '')) return refused('用户不存在');
   const text = uriDecoded(form.FBContent);
   if (text.trim() === '') return refused('反馈内容不能为空');
   olderOf(state).feedback.push({ UserGuid: form.UserGuid, FBContent: text });

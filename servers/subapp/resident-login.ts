@@ -23,6 +23,17 @@ const MOBILE = /^1[0-9]{10}$/;
 export const subAppResidents = (state: StandInState): Record<string, SubAppResident> =>
   state.slot('subAppResidents', () => loadData<Record<string, SubAppResident>>('subapp-residents.json'));
 
+/** The server's user with this mobile number (its login id), or undefined. */
+export function subAppUserByMobile(state: StandInState, mobile: string): SubAppResident | undefined {
+  const users = subAppResidents(state);
+  return Object.hasOwn(users, mobile) ? users[mobile] : undefined;
+}
+
+/** The server's user with this `UserGuid`, or undefined. */
+export function subAppUserByGuid(state: StandInState, userGuid: string): SubAppResident | undefined {
+  return userGuid === '' ? undefined : Object.values(subAppResidents(state)).find((r) => r.UserGuid === userGuid);
+}
+
 /** The four parts of a `CipherText`, or null when it is not one. */
 export function decodeCipherText(cipherText: string | undefined): string[] | null {
   if (!cipherText || !/^[A-Za-z0-9+/]+={0,2}$/.test(cipherText)) return null;

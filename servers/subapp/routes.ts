@@ -77,6 +77,30 @@ export const namedHandlers: Record<string, SubAppHandler> = {
   ...volunteerHandlers,
 };
 
+/**
+ * Methods and handlers that change what the server keeps (or send a text message). They take
+ * POST alone, as every client sends them, so that no link or picture on another site, whose
+ * requests are GETs, can make a record.
+ */
+const WRITE_METHODS = new Set(['SQTZPJAdd', 'VolunteerDelete', 'VolunteerSHHD', 'LQXPVote', 'updateXuanPiao']);
+const WRITE_HANDLERS = new Set([
+  'GongZuo/PWChange',
+  'GongZuo/Feedback',
+  'ZDSXAdd',
+  'JJFZAdd',
+  'JJFZEdit',
+  'AddSuQiu',
+  'WZZJAdd',
+  'WZMessageUpdate',
+  'ApplyXuanMing',
+  'PING',
+  'VolunteerA',
+  'VolunteerUpdate',
+]);
+
+/** A write by another method than POST: refused before anything is read. */
+const notPosted = (c: Context) => c.text('Method Not Allowed', 405, { Allow: 'POST' });
+
 /** The request as the handlers take it: form fields, and the files of a multipart save. */
 async function requestOf(c: Context, state: StandInState): Promise<SubAppRequest> {
   const query = c.req.query();
@@ -100,12 +124,14 @@ export function subAppServer(state: StandInState): Hono {
     const name = request.query.MethodName ?? request.form.MethodName ?? '';
     const method = ownEntry(commonMethods, name);
     if (!method) return c.json(refused(`未知的方法:${name}`));
+    if (WRITE_METHODS.has(name) && c.req.method !== 'POST') return notPosted(c);
     return c.json(await method(request));
   });
   app.all('/MorvexMobileJK/*', async (c) => {
     const path = c.req.path.slice('/MorvexMobileJK/'.length).replace(/\.ashx$/, '');
     const handler = ownEntry(namedHandlers, path);
     if (!handler) return c.notFound();
+    if (WRITE_HANDLERS.has(path) && c.req.method !== 'POST') return notPosted(c);
     return c.json(await handler(await requestOf(c, state)));
   });
   return app;

@@ -5,6 +5,7 @@
 import { loadData, type StandInState } from '../core';
 import { pageOf, refused, uriDecoded, type SubAppHandler } from './common';
 import { gbkBase64 } from './gbk';
+import { subAppUserByGuid } from './resident-login';
 
 export interface Appeal {
   ROWGUID: string;
@@ -69,10 +70,14 @@ function serverDate(now = new Date()): string {
   return `${now.getFullYear()}/${now.getMonth() + 1}/${now.getDate()} ${now.getHours()}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
 }
 
-/** "AddSuQiu.ashx": texts URI-encoded by the client; photos as file parts "uploadkey0", "uploadkey1", … */
+/**
+ * "AddSuQiu.ashx": texts URI-encoded by the client; photos as file parts
+ * "uploadkey0", "uploadkey1", … Taken from a user the server has (`SQRGuid`), with what the form requires.
+ */
 export const AddSuQiu: SubAppHandler = ({ form, files = {}, state }) => {
   const text = (name: string) => uriDecoded(form[name]);
-  if (text('SQRGuid') === '' || text('SQTitle') === '' || text('Content') === '') return refused('诉求信息不完整');
+  if (!subAppUserByGuid(state, text('SQRGuid'))) return refused('用户不存在');
+  if (text('SQTitle') === '' || text('LXDH') === '' || text('Content') === '') return refused('诉求信息不完整');
   if ((form.IsHasAttach === '1') !== Object.keys(files).length > 0) return refused('附件与标记不符');
   const appeals = appealsOf(state);
   appeals.appeals.unshift({

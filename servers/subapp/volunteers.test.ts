@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { createServers } from '../index';
+import type { StandInState } from '../core';
 import { serverOrigin } from './common';
+import { subAppResidents } from './resident-login';
 import { volunteersOf } from './volunteers';
 
 const gbk = (base64: string) => new TextDecoder('gbk').decode(Buffer.from(base64, 'base64'));
 
 function server() {
-  const { app } = createServers();
+  const { app, state } = createServers();
   const post = async (path: string, fields: Record<string, string>): Promise<any> => {
     const response = await app.fetch(
       new Request(`http://stand-in/MorvexMobileJK/${path}`, {
@@ -24,7 +26,7 @@ function server() {
         new Request('http://stand-in/stand-in/volunteer-signups', { method: 'POST', body: JSON.stringify(body) }),
       )
     ).json();
-  return { post, call, reviewSignUps };
+  return { post, call, reviewSignUps, state };
 }
 
 describe('stand-in volunteers', () => {
@@ -78,6 +80,36 @@ describe('stand-in volunteers', () => {
     expect((await call('VolunteerActivityState', { VolunteerGuid: 'none', ActivityGuid: 'hd-0001' })).State).toBe('0');
   });
 
+  it('counts sign-ups under review and joined against the places, at the sign-up and at the approval', async () => {
+    const { call, reviewSignUps, state } = server();
+    const store = volunteersOf(state);
+    const counts = async () => {
+      const row = (await call('VolunteerHDSGList', { SQCode: '11010101002', ActivityName: '', currPage: '1' })).Data[0];
+      const detail = (await call('VolunteerHDDetail', { RowGuid: 'hd-0001' })).Data[0];
+      return [row.ROWGUID, row.TOTALNUM, row.NUM, detail.TOTALNUM];
+    };
+    // hd-0001: 10 places, 4 taken, six left; ten approved volunteers sign up.
+    const mobiles = Array.from({ length: 10 }, (_, i) => `1360009${String(i).padStart(4, '0')}`);
+    for (const [i, LoginId] of mobiles.entries())
+      store.volunteers.push({ ROWGUID: `zyz-t${i}`, LoginId, AUDITTAG: '1', AUDITTAGText: '审核通过' });
+    const signUps = [];
+    for (let i = 0; i < 10; i++)
+      signUps.push((await call('VolunteerSHHD', { VolunteerGuid: `zyz-t${i}`, ActivityGuid: 'hd-0001' })).State);
+    expect(signUps.join('')).toBe('1111110000');
+    expect(await counts()).toEqual(['hd-0001', '4', '6', '4']);
+    // The places shrink to 8 before the review: four are approved, two stay under review.
+    store.activities.find((a) => a.ROWGUID === 'hd-0001')!.ACTIVITYPERSONNUM = '8';
+    const approved = [];
+    for (const mobile of mobiles.slice(0, 6))
+      approved.push((await reviewSignUps({ mobile, activity: 'hd-0001', approve: true })).activities.length);
+    expect(approved).toEqual([1, 1, 1, 1, 0, 0]);
+    expect(await counts()).toEqual(['hd-0001', '8', '0', '8']);
+    // A joined volunteer who withdraws frees a place.
+    await call('VolunteerDelete', { userguid: 'zyz-t0' });
+    expect(await counts()).toEqual(['hd-0001', '7', '1', '7']);
+    expect((await reviewSignUps({ mobile: mobiles[4], approve: true })).activities).toEqual(['hd-0001']);
+  });
+
   it('the review of sign-ups: the one named or all under review; approved joined, rejected free to sign up again', async () => {
     const { call, reviewSignUps } = server();
     const state = async (ActivityGuid: string) =>
@@ -126,6 +158,19 @@ describe('stand-in volunteers', () => {
   });
 });
 
+/** The applicant 陈芳 as the sub-app server knows her after her first login. */
+function applicant(state: StandInState): void {
+  subAppResidents(state)['13700000003'] = {
+    DisplayName: '陈芳',
+    OUCode: '11010101002',
+    OUGuid: '',
+    UserGuid: 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900003',
+    OUName: '丽华社区',
+    UserHeadPic: '',
+    Mobile: '13700000003',
+  };
+}
+
 describe("stand-in volunteers: the resident's own record", () => {
   const enc = (fields: Record<string, string>) =>
     Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, encodeURI(v)]));
@@ -135,7 +180,7 @@ describe("stand-in volunteers: the resident's own record", () => {
     ApplyLoginID: '13700000003',
     CommunityCode: '11010101002',
     IDType: '1',
-    IDNumber: '11010119900101002X',
+    IDNumber: '110101199001010023',
     VolunteerServerDay: '星期一;',
     Job: '02',
     JobLabel: '医疗卫生',
@@ -144,7 +189,8 @@ describe("stand-in volunteers: the resident's own record", () => {
   };
 
   it('applies, answers the status, reviews, edits, uploads a head picture and withdraws', async () => {
-    const { app } = createServers();
+    const { app, state } = createServers();
+    applicant(state);
     const fetchJson = async (path: string, body: BodyInit, headers: Record<string, string> = {}): Promise<any> =>
       (await app.fetch(new Request(`http://stand-in${path}`, { method: 'POST', body, headers }))).json();
     const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
@@ -208,6 +254,7 @@ describe("stand-in volunteers: the resident's own record", () => {
 
   it('answers bare true when set so, and lists the groups of a community (none for another)', async () => {
     const servers = createServers();
+    applicant(servers.state);
     volunteersOf(servers.state).applicationReply = 'true';
     const reply = await servers.app.fetch(
       new Request('http://stand-in/MorvexMobileJK/VolunteerA.ashx', {

@@ -17,6 +17,8 @@ import {
   type SubAppRequest,
 } from './common';
 import { gbkBase64 } from './gbk';
+import { subAppUserByMobile } from './resident-login';
+import { isMobileNumber, isResidentIdNumber } from '../fields';
 
 export type Row = Record<string, string>;
 
@@ -54,10 +56,45 @@ export interface VolunteerStore {
   applicationReply?: 'id' | 'true';
   /** Head pictures uploaded with a save, by volunteer id. */
   heads?: Map<string, StoredPicture>;
+  /**
+   * By activity id: the volunteers who joined it and have no application in the store (the
+   * sample's count beyond the sample's joined applications). Made when the store is loaded.
+   */
+  joinedOutside?: Map<string, number>;
+}
+
+const placesOf = (activity: Row): number => Number.parseInt(activity.ACTIVITYPERSONNUM ?? '', 10) || 0;
+const applicationsIn = (store: VolunteerStore, activity: Row, status: string): number =>
+  store.applications.filter((a) => a.ActivityGuid === activity.ROWGUID && a.SQSTATUS === status).length;
+
+/** The places an activity's volunteers have taken: those who joined ("2"), counted anew at each change. */
+export function takenPlaces(store: VolunteerStore, activity: Row): number {
+  return (store.joinedOutside?.get(activity.ROWGUID) ?? 0) + applicationsIn(store, activity, '2');
+}
+
+function loadVolunteers(): VolunteerStore {
+  const store = loadData<VolunteerStore>('subapp-volunteers.json');
+  // The sample names its joined count (or, without it, the places left); those who joined beyond
+  // the sample's applications are counted apart, so that approvals and withdrawals move the count.
+  const shown = (a: Row) =>
+    'TOTALNUM' in a ? Number(a.TOTALNUM || 0) : 'NUM' in a ? placesOf(a) - Number(a.NUM || 0) : 0;
+  store.joinedOutside = new Map(
+    store.activities.map((a) => [a.ROWGUID, Math.max(0, shown(a) - applicationsIn(store, a, '2'))]),
+  );
+  return store;
 }
 
 export const volunteersOf = (state: StandInState): VolunteerStore =>
-  state.slot<VolunteerStore>('subapp-volunteers', () => loadData<VolunteerStore>('subapp-volunteers.json'));
+  state.slot<VolunteerStore>('subapp-volunteers', loadVolunteers);
+
+/** An activity with its counts as they stand: `TOTALNUM` the places taken, `NUM` those left (where it has them). */
+function counted(store: VolunteerStore, activity: Row): Row {
+  const taken = takenPlaces(store, activity);
+  const row = { ...activity };
+  if ('TOTALNUM' in row) row.TOTALNUM = String(taken);
+  if ('NUM' in row) row.NUM = String(Math.max(0, placesOf(activity) - taken));
+  return row;
+}
 
 const ok = (Data: unknown[], extra: Partial<CommonReply> = {}): CommonReply => ({
   State: '1',
@@ -79,12 +116,11 @@ const volunteerOf = (store: VolunteerStore, id: string | undefined) => store.vol
 
 /** Fields: SQCode, ActivityName (URI-encoded), currPage, pageSize. */
 export const VolunteerHDSGList: SubAppHandler = ({ form, state }) => {
+  const store = volunteersOf(state);
   const word = uriDecoded(form.ActivityName).trim();
-  const rows = volunteersOf(state).activities.filter(
-    (a) => a.SQCode === (form.SQCode ?? '') && has(a.ACTIVITYNAME, word),
-  );
+  const rows = store.activities.filter((a) => a.SQCode === (form.SQCode ?? '') && has(a.ACTIVITYNAME, word));
   const reply = pageOf(rows, form.currPage, form.pageSize);
-  reply.Data = (reply.Data as Row[]).map(listRow);
+  reply.Data = (reply.Data as Row[]).map((a) => listRow(counted(store, a)));
   return reply;
 };
 
@@ -97,15 +133,16 @@ export const VolunteerHDList: SubAppHandler = ({ form, state }) => {
     .map((a) => a.ActivityGuid);
   const rows = store.activities.filter((a) => ids.includes(a.ROWGUID) && has(a.ACTIVITYNAME, word));
   const reply = pageOf(rows, form.currPage, form.pageSize);
-  reply.Data = (reply.Data as Row[]).map(listRow);
+  reply.Data = (reply.Data as Row[]).map((a) => listRow(counted(store, a)));
   return reply;
 };
 
 /** Fields: RowGuid. The description goes as Base64 of GBK. */
 export const VolunteerHDDetail: SubAppHandler = ({ form, state }) => {
-  const activity = volunteersOf(state).activities.find((a) => a.ROWGUID === form.RowGuid);
+  const store = volunteersOf(state);
+  const activity = store.activities.find((a) => a.ROWGUID === form.RowGuid);
   if (!activity) return refused('没有找到该活动');
-  const { SQCode: _code, ...record } = activity;
+  const { SQCode: _code, ...record } = counted(store, activity);
   return ok([{ ...record, INTRO: record.INTRO ? gbkBase64(record.INTRO) : '' }]);
 };
 
@@ -120,15 +157,18 @@ export const VolunteerActivityState: SubAppHandler = ({ form, state }) => {
   return ok([{ SQSTATUS: application?.SQSTATUS ?? '', AUDITTAG: volunteer.AUDITTAG }]);
 };
 
-/** Fields: VolunteerGuid, ActivityGuid. An approved volunteer applies for an open activity with places. */
+/**
+ * Fields: VolunteerGuid, ActivityGuid. An approved volunteer applies for an open activity with a
+ * place left, counting the sign-ups under review against the places as those who joined.
+ */
 export const VolunteerSHHD: SubAppHandler = ({ form, state }) => {
   const store = volunteersOf(state);
   const volunteer = volunteerOf(store, form.VolunteerGuid);
   const activity = store.activities.find((a) => a.ROWGUID === form.ActivityGuid);
   if (!volunteer || volunteer.AUDITTAG !== '1') return refused('志愿者不可报名');
   if (!activity || activity.ISBMORJS !== '1') return refused('活动不可报名');
-  const left = Number(activity.ACTIVITYPERSONNUM || 0) - Number(activity.TOTALNUM || 0);
-  if (!(left > 0)) return refused('名额已满');
+  if (takenPlaces(store, activity) + applicationsIn(store, activity, '1') >= placesOf(activity))
+    return refused('名额已满');
   const existing = store.applications.find(
     (a) => a.VolunteerGuid === volunteer.ROWGUID && a.ActivityGuid === activity.ROWGUID,
   );
@@ -235,13 +275,36 @@ function joinGroups(store: VolunteerStore, id: string, ids: string): void {
 
 const hasFile = (request: SubAppRequest) => Object.keys(request.files ?? {}).some((n) => n.startsWith('uploadkey0_'));
 
-/** Handler VolunteerA (plain or multipart): an application under review; refused for a mobile already registered. */
+const NAME_LIMIT = 50;
+
+/**
+ * Why an application cannot be kept, or undefined: it comes from a resident the server has (by
+ * the login mobile `ApplyLoginID`) and carries what the form requires, checked as the form checks
+ * it (with the form's own texts).
+ */
+function applicationRefusal(form: Record<string, string>, state: StandInState): string | undefined {
+  const text = (name: string) => uriDecoded(form[name]);
+  if (!subAppUserByMobile(state, text('ApplyLoginID'))) return '用户不存在';
+  if (text('FullName').trim() === '') return '姓名不能为空';
+  if (text('IDNumber') === '' || text('IDType') === '') return '证件号格式不对';
+  if (!isMobileNumber(text('Mobile'))) return '联系电话格式不对';
+  if (Array.from(text('FullName')).length > NAME_LIMIT) return '姓名不能太长,不能超过50个字符';
+  if (text('IDType') === '1' && !isResidentIdNumber(text('IDNumber'))) return '身份证号码不合法';
+  return undefined;
+}
+
+/**
+ * Handler VolunteerA (plain or multipart): an application under review; refused for a resident
+ * the server does not have, a form its page would not send, or a mobile already registered.
+ */
 export async function VolunteerA(request: SubAppRequest): Promise<unknown> {
   const { form, state } = request;
   const store = volunteersOf(state);
+  const refusal = applicationRefusal(form, state);
+  if (refusal) return refused(refusal);
   const login = uriDecoded(form.ApplyLoginID);
   const mobile = uriDecoded(form.Mobile);
-  if (store.volunteers.some((v) => (login !== '' && v.LoginId === login) || (mobile !== '' && v.MOBILE === mobile)))
+  if (store.volunteers.some((v) => v.LoginId === login || v.MOBILE === mobile))
     return refused('该手机号已经注册为志愿者');
   if (form.IsHasAttach === '1' && !hasFile(request)) return refused('没有上传头像');
   const id = `zyz-${randomUUID().slice(0, 8)}`;
@@ -287,8 +350,8 @@ export const VolunteerDelete: SubAppHandler = ({ form, state }) => {
  * Stand-in only: POST /stand-in/volunteers with JSON {mobile, approve} reviews the application of
  * the volunteer with that login mobile; POST /stand-in/volunteer-signups with JSON
  * {mobile, activity?, approve} reviews their activity sign-ups under review (the one named, or all):
- * approved they have joined ("2"), rejected they may sign up again ("0"); also the head pictures
- * of saves.
+ * approved they have joined ("2") while the activity has a place left (one without stays under
+ * review), rejected they may sign up again ("0"); also the head pictures of saves.
  */
 export function volunteerStandIn(state: StandInState): Hono {
   const app = new Hono();
@@ -316,8 +379,13 @@ export function volunteerStandIn(state: StandInState): Hono {
         a.SQSTATUS === '1' &&
         (body.activity === undefined || a.ActivityGuid === body.activity),
     );
-    for (const application of waiting) application.SQSTATUS = body.approve ? '2' : '0';
-    return c.json({ activities: waiting.map((a) => a.ActivityGuid) });
+    const reviewed = waiting.filter((application) => {
+      const activity = store.activities.find((a) => a.ROWGUID === application.ActivityGuid);
+      if (body.approve && (!activity || takenPlaces(store, activity) >= placesOf(activity))) return false;
+      application.SQSTATUS = body.approve ? '2' : '0';
+      return true;
+    });
+    return c.json({ activities: reviewed.map((a) => a.ActivityGuid) });
   });
   app.get('/MorvexMobileJK/Pic/VolunteerPic.ashx', (c) => {
     const head = headsOf(volunteersOf(state)).get(c.req.query('RowGuid') ?? '');

@@ -6,7 +6,7 @@
 import { Hono } from 'hono';
 import { loadData, type StandInState } from '../core';
 import { pageOf, refused, uriDecoded, type CommonReply, type SubAppHandler } from './common';
-import { subAppResidents } from './resident-login';
+import { subAppUserByGuid } from './resident-login';
 import { smsOutbox } from '../resident/sms';
 import { ballotCertificate, itemCertificate, openEnvelope, verifySigned } from './vote-certs';
 
@@ -152,7 +152,7 @@ export const ApplyXuanMing: SubAppHandler = ({ form, state }) => {
   const found = itemOf(v, form.TPGuid);
   if (!found) return refused('没有找到该投票事项');
   const user = form.UserGuid ?? '';
-  if (!Object.values(subAppResidents(state)).some((r) => r.UserGuid === user)) return refused('用户不存在');
+  if (!subAppUserByGuid(state, user)) return refused('用户不存在');
   if (uriDecoded(form.Name) === '' || uriDecoded(form.ShenFenZ) === '') return refused('姓名和身份证号不能为空');
   const earlier = v.ballots.get(key(found.ROWGUID, user));
   if (earlier && earlier.XMSHZT !== '不是选民') return refused(`已经申请过,当前状态:${earlier.XMSHZT}`);
@@ -293,16 +293,28 @@ export const GETCAZS: SubAppHandler = ({ form, state }) => {
 export const PING: SubAppHandler = ({ form, state }) => {
   const ballot = ballotById(voteStateOf(state), form.XPRowGuid ?? '');
   const cert = ballot && ballotCertificate(ballot.XPGUID);
-  const mobile = ballot && Object.values(subAppResidents(state)).find((r) => r.UserGuid === ballot.USERGUID)?.Mobile;
+  const mobile = ballot && subAppUserByGuid(state, ballot.USERGUID)?.Mobile;
   if (!ballot || !cert || !mobile) return refused('短信发送失败');
   smsOutbox(state).send(mobile, cert.pin, `【Kelmora】您的投票验证码是${cert.pin}，请勿告知他人。`);
   return ok([]);
 };
 
 /**
+ * A name as it is compared with others: its compatibility form (NFKC), without format characters
+ * (zero-width spaces and joiners, direction marks) and variation selectors, trimmed. Names that
+ * display alike compare alike, whatever invisible characters or blanks a ballot puts in them.
+ */
+export const nameKey = (name: string): string =>
+  name
+    .normalize('NFKC')
+    .replace(/[\p{Cf}\u{FE00}-\u{FE0F}\u{E0100}-\u{E01EF}]/gu, '')
+    .trim();
+
+/**
  * An election ballot's choices when the text parses and keeps to the item's candidates, its limits
  * and the ballot's name rules: a write-in that is not blank repeats neither a listed candidate's
- * name (of any block) nor an earlier write-in, exactly as typed.
+ * name (of any block) nor an earlier write-in, compared by `nameKey` (the page compares them as
+ * typed; the server also catches names that only look different to a program).
  */
 function electionChoices(
   v: VoteState,
@@ -322,7 +334,7 @@ function electionChoices(
     : { all: limitOf(item.MAXCOMMISSIONERCOUNT) };
   const counts: Record<string, number> = {};
   const seen = new Set<string>();
-  const names = new Set(rows.filter((c) => c.ROWGUID !== '' && c.ISOTHERS === '0').map((c) => c.USERNAME));
+  const names = new Set(rows.filter((c) => c.ROWGUID !== '' && c.ISOTHERS === '0').map((c) => nameKey(c.USERNAME)));
   names.delete('');
   const CHOICE: string[] = [];
   const WRITEINS: { slot: string; name: string }[] = [];
@@ -334,9 +346,10 @@ function electionChoices(
     if (!row) return null;
     if (flag === '0' && row.ISOTHERS === '0' && row.USERNAME !== '' && row.USERNAME === name) CHOICE.push(id);
     else if (flag === '1' && row.ISOTHERS === '1' && name !== '') {
-      if (name.trim() !== '') {
-        if (names.has(name)) return null;
-        names.add(name);
+      const compared = nameKey(name);
+      if (compared !== '') {
+        if (names.has(compared)) return null;
+        names.add(compared);
       }
       WRITEINS.push({ slot: id, name });
     } else return null;

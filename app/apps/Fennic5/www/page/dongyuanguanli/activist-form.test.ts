@@ -6,7 +6,9 @@ const STATUS = 'MethodName=ZYFZDetails';
 const CATEGORIES = 'MethodName=ZWFL';
 const ADD = 'JJFZAdd.ashx';
 const EDIT = 'JJFZEdit.ashx';
-const session = JSON.stringify({ UserGuid: 'u-1', OUCode: '11010101002', OUName: '丽华社区', DisplayName: '林晓' });
+// 林晓, a user of the sub-app server and no activist yet.
+const USER = 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900001';
+const session = JSON.stringify({ UserGuid: USER, OUCode: '11010101002', OUName: '丽华社区', DisplayName: '林晓' });
 const noActivist = { json: { State: '1', Data: [{ NUM: '0' }] } };
 
 const openForm = (mode: 'add' | 'edit', options: OpenPageOptions = {}) =>
@@ -50,7 +52,7 @@ describe('activist registration and edit', () => {
     expect([value(add, 'Name'), value(add, 'SQName')]).toEqual(['林晓', '丽华社区']);
     expect(add.requests.map((r) => [r.url.split('MethodName=')[1], r.form])).toEqual([
       ['ZWFL', { SQCode: '11010101002' }],
-      ['ZYFZDetails', { UserGuid: 'u-1' }],
+      ['ZYFZDetails', { UserGuid: USER }],
     ]);
     expect(
       Array.from(add.document.querySelectorAll('.chip')).map((c) => [c.textContent, c.classList.contains('chosen')]),
@@ -232,7 +234,7 @@ describe('activist registration and edit', () => {
     await submit(page);
     expect(Object.entries(saves(page)[0].form)).toEqual([
       ['SQCode', '11010101002'],
-      ['UserGuid', 'u-1'],
+      ['UserGuid', USER],
       ['Name', encodeURI('林晓')],
       ['SEXTypeLabel', encodeURI('女')],
       ['SEXType', '2'],

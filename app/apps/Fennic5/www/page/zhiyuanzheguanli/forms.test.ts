@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { openPage, type OpenedPage, type OpenPageOptions } from '../../../../../../test-support/harness';
+import {
+  openPage,
+  withSubAppUsers,
+  type OpenedPage,
+  type OpenPageOptions,
+} from '../../../../../../test-support/harness';
 import { readSettings } from '../../../../../../scripts/settings';
 import { pageEvents } from '../../js/dongyuanguanli/testing';
 
@@ -183,7 +188,7 @@ describe('volunteer application', () => {
   });
 
   it('accepted with the new id: "保存成功", then on dismissal the record, refreshNow, refresh, refresh, refreshListPage, close', async () => {
-    const page = await openForm('apply');
+    const page = await openForm('apply', { state: withSubAppUsers([CHEN]) });
     await page.flush();
     page.ui.autoCloseAlerts = false;
     fill(page, VALID);
