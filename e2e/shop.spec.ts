@@ -2,7 +2,7 @@
 // device's payment sheet; a second one with delivery to an address added through the address
 // list's header control, its payment cancelled; then the item booked for offline payment.
 import { expect, test, type Page } from '@playwright/test';
-import { frameOf, keepScreenshot, openFromPanel } from './support';
+import { drawsSign, frameOf, keepScreenshot, openFromPanel } from './support';
 
 const LOGIN = 'commonLibrary/login/page/login';
 const SHOP = 'modular/halv/page/sqtg/index';
@@ -70,10 +70,13 @@ test('buy with pickup or delivery, pay on the payment sheet, and book offline', 
   await expect(checkout.locator('#place-name')).toHaveText('点击选择配送地点');
   await checkout.locator('#place').click();
   await expect(page.getByTestId('screen-title').last()).toHaveText('我的地址');
+  // The address screen's header draws its pin sign, not a box.
+  expect(await drawsSign(page.getByTestId('screen').last().locator('.kd-pin'), '⌖')).toBe(true);
   const list = frameOf(page, ADDRESSES);
   // Other journeys share the stand-in server and may have added addresses already: count on from
   // what the list shows.
   await expect(list.locator('.addr-row').first()).toBeVisible();
+  await keepScreenshot(page.getByTestId('phone'), 'shop-address-list');
   const rowsBefore = await list.locator('.addr-row').count();
   await page.getByTestId('screen-action').click();
   await expect(page.getByTestId('screen-title').last()).toHaveText('添加地址');

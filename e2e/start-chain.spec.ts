@@ -5,7 +5,7 @@
 // Its screenshots are artefacts for a person to look at, compared with nothing.
 import { expect, test, type Page } from '@playwright/test';
 import { drag, mouseOf } from '../test-support/gestures';
-import { keepScreenshot } from './support';
+import { drawsSign, keepScreenshot } from './support';
 
 const frame = (page: Page, id: string) => page.frameLocator(`iframe[data-page="${id}"]`);
 
@@ -34,6 +34,9 @@ test('splash, title bar, home page; a hub tile through the login gate to the sub
   await expect(home.locator('#foot-1')).toHaveClass(/is-current/);
   await expect(home.locator('.w-qk')).not.toHaveText('--');
   await expect(home.locator('.w-kqzl')).toContainText('空气质量：');
+  // The temperature's sign is drawn, not left blank (WenQuanYi Micro Hei has an empty ℃).
+  await expect(home.locator('.w-wd')).toHaveText(/^-?\d+℃\s*$/);
+  expect(await drawsSign(home.locator('.w-wd'), '℃')).toBe(true);
   await keepScreenshot(page.getByTestId('phone'), 'start-chain-halvane');
 
   // Back to the first slide by a swipe of the finger (mouse), which highlights its footer button.

@@ -1,6 +1,6 @@
 // A sub-app screen on the kit's picture and file scripts, in the device: the resident's head
 // picture and a notice's rich text come through the picture cache, the rich text's attachment
-// opens in the viewer (an HTML one does not), a photo from the chooser is uploaded and the new
+// opens in the viewer, which draws a PDF's pages (an HTML one does not open), a photo from the chooser is uploaded and the new
 // head picture shows; after a reload of the device the pictures come from the cache.
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { gbkBase64 } from '../app/js/shared/gbk';
@@ -21,6 +21,14 @@ const loadedWidth = (frame: Frame, selector: string) =>
     .evaluate((img: HTMLImageElement) =>
       img.complete && img.getAttribute('src')!.startsWith('/device/files/') ? img.naturalWidth : 0,
     );
+
+/** How many pixels of a canvas are dark: none while nothing is drawn on it. */
+const darkPixels = (canvas: HTMLCanvasElement) => {
+  const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+  let dark = 0;
+  for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 0 && data[i] + data[i + 1] + data[i + 2] < 300) dark += 1;
+  return dark;
+};
 
 test('a kit screen shows server pictures through the cache, opens an attachment, uploads a photo', async ({ page }) => {
   const pictureRequests: string[] = [];
@@ -51,16 +59,16 @@ test('a kit screen shows server pictures through the cache, opens an attachment,
   // The head picture (the sample resident has none uploaded yet: the server's default, 160 px).
   await expect.poll(() => loadedWidth(screen, '#head')).toBe(160);
 
-  // The PDF attachment downloads and opens in the sandboxed viewer.
+  // The PDF attachment downloads and opens in the viewer, which draws its page: dark text on white.
   await screen.getByText('整治指南.pdf').click();
   await expect(page.getByRole('status').filter({ hasText: '下载附件成功...' })).toBeVisible();
   const viewer = page.getByTestId('viewer');
   await expect(viewer).toBeVisible();
-  await expect(viewer.getByTestId('viewer-frame')).toHaveAttribute('sandbox', '');
-  await expect(viewer.getByTestId('viewer-frame')).toHaveAttribute(
-    'src',
-    '/device/files/_downloads/attachFiles/guide.pdf?as=application%2Fpdf',
-  );
+  await expect(viewer.locator('iframe')).toHaveCount(0);
+  const drawn = viewer.getByTestId('viewer-pages').locator('canvas');
+  await expect(drawn).toHaveCount(1);
+  await expect.poll(() => drawn.evaluate(darkPixels)).toBeGreaterThan(200);
+  await keepScreenshot(page.getByTestId('phone'), 'subapp-files-pdf');
   await viewer.getByRole('button', { name: '关闭' }).click();
   // An HTML attachment is never shown.
   await screen.getByText('通知网页.html').click();

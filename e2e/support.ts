@@ -67,3 +67,34 @@ export async function subPage(page: Page, file: string): Promise<Frame> {
   await expect.poll(() => page.frame({ url }) !== null).toBe(true);
   return page.frame({ url })!;
 }
+
+/**
+ * Whether `sign` is drawn as a glyph in the element's own font: with ink, and not as the box a font
+ * draws for a character it lacks. The sign is drawn on a canvas in the element's computed font
+ * (the browser picks fonts for a canvas as for the page) and compared with a character no font has.
+ */
+export function drawsSign(target: Locator, sign: string): Promise<boolean> {
+  return target.evaluate((el, sign) => {
+    const style = getComputedStyle(el);
+    const picture = (text: string) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 96;
+      canvas.height = 96;
+      const g = canvas.getContext('2d')!;
+      g.font = `64px ${style.fontFamily}`;
+      g.fillStyle = '#000';
+      g.fillText(text, 8, 72);
+      return g.getImageData(0, 0, 96, 96).data;
+    };
+    const drawn = picture(sign);
+    // U+0378 is unassigned: every font draws its box (or nothing) for it.
+    const missing = picture('\u0378');
+    let ink = 0;
+    let differs = false;
+    for (let i = 3; i < drawn.length; i += 4) {
+      if (drawn[i] > 0) ink += 1;
+      if (drawn[i] !== missing[i]) differs = true;
+    }
+    return ink > 20 && differs;
+  }, sign);
+}

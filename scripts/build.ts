@@ -2,7 +2,8 @@
 // - every app/**/*.html whose TypeScript entry (same name, .ts) stands beside it gets a classic
 //   script (IIFE) beside its copy, so a page also runs when loaded from file://;
 // - everything else under app/ that is not TypeScript is copied as it is;
-// - the device's host and agent scripts and its host page go to dist/device/.
+// - the device's host and agent scripts and its host page go to dist/device/, pdf.js's worker and
+//   data to dist/device/pdfjs/.
 import { build, type BuildOptions } from 'esbuild';
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -105,6 +106,18 @@ export async function buildAll(options: { minify?: boolean; fixtures?: boolean }
     const file = join(deviceDir, asset);
     if (existsSync(file)) cpSync(file, join(outDevice, asset.split('/').pop()!));
   }
+  // The viewer's PDF renderer (device/host/pdf.ts): pdf.js's worker, a module worker as pdf.js
+  // starts it, and the data it reads (character maps, standard fonts, its image decoders).
+  const pdfjs = join(ROOT, 'node_modules/pdfjs-dist');
+  await build({
+    ...common,
+    format: 'esm',
+    define: {},
+    entryPoints: [join(pdfjs, 'legacy/build/pdf.worker.mjs')],
+    outfile: join(outDevice, 'pdfjs/pdf.worker.js'),
+  });
+  for (const folder of ['cmaps', 'standard_fonts', 'wasm', 'iccs'])
+    cpSync(join(pdfjs, folder), join(outDevice, 'pdfjs', folder), { recursive: true });
   // The native map views' drawing kit (device/host/map-layer.ts) brings its own style sheet.
   cpSync(join(ROOT, 'node_modules/leaflet/dist/leaflet.css'), join(outDevice, 'leaflet.css'));
   console.log(`built ${pages} page(s) into ${relative(ROOT, DIST)}/`);

@@ -33,21 +33,31 @@ function playwrightCounts(file: string): Counts | null {
   return { passed: report.stats.expected + report.stats.flaky, failed: report.stats.unexpected };
 }
 
-/** Debian's chromium and a font for Chinese text; installed as root when missing. */
+/**
+ * The journeys' fonts, each a Debian package and a file it installs: Chinese text, and the signs
+ * WenQuanYi Micro Hei lacks or draws blank (℃, ⌖).
+ */
+const JOURNEY_FONTS = [
+  { pkg: 'fonts-wqy-microhei', file: '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc' },
+  { pkg: 'fonts-symbola', file: '/usr/share/fonts/truetype/ancient-scripts/Symbola_hint.ttf' },
+];
+
+/** Debian's chromium and the journeys' fonts; installed as root when missing. */
 function ensureBrowser(): string | null {
   const found = findChromium();
-  const fontOk = existsSync('/usr/share/fonts/truetype/wqy/wqy-microhei.ttc');
-  if (found && fontOk) return found;
+  const missingFonts = JOURNEY_FONTS.filter((font) => !existsSync(font.file)).map((font) => font.pkg);
+  if (found && missingFonts.length === 0) return found;
+  const packages = ['chromium', ...JOURNEY_FONTS.map((font) => font.pkg)].join(' ');
   if (process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
-    run('installing chromium and fonts-wqy-microhei', 'sh', [
+    run(`installing ${packages}`, 'sh', [
       '-c',
-      'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-wqy-microhei',
+      `apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${packages}`,
     ]);
     return findChromium();
   }
   console.error(
-    'The journeys need Chromium and a Chinese font. Install them with:\n' +
-      '  sudo apt-get install chromium fonts-wqy-microhei\n' +
+    'The journeys need Chromium, a Chinese font and a font with the signs it lacks. Install them with:\n' +
+      `  sudo apt-get install ${packages}\n` +
       'or set CHROMIUM_PATH to a Chromium executable.',
   );
   return found;

@@ -23,6 +23,12 @@ describe('pictures by their leading bytes', () => {
     ['HTML', null, HTML],
     ['HTML after a JPEG start of image alone', null, bytes([0xff, 0xd8], '<html>')],
     ['a text beginning "BM"', null, bytes('BMW<html><script>alert(1)</script>')],
+    ['a text beginning "GIF8"', null, bytes('GIF8<html><script>alert(1)</script>')],
+    [
+      'a "BM" text with a header size but no reserved zeros',
+      null,
+      bytes('BM', [0x46, 0, 0, 0, 1, 1, 0, 0, 0x36, 0, 0, 0, 40, 0, 0, 0, 1, 0]),
+    ],
     ['a RIFF sound', null, bytes('RIFF', [0x24, 0, 0, 0], 'WAVEfmt ')],
     ['a PNG signature cut short', null, PNG.subarray(0, 6)],
     ['nothing', null, bytes()],

@@ -1,6 +1,6 @@
 import FakeTimers from '@sinonjs/fake-timers';
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_TIMING, DownloadCenter, type DownloadOutcome, type Timers } from './downloads';
+import { DEFAULT_TIMING, DownloadCenter, fileNameOf, type DownloadOutcome, type Timers } from './downloads';
 
 function setup() {
   const clock = FakeTimers.createClock();
@@ -164,5 +164,34 @@ describe('DownloadCenter', () => {
     answerWith(async () => new Response(null, { status: 302 }));
     const run = center.start('http://s/a.png', { filename: '_downloads/imgs/a.png' }, ignore, DEFAULT_TIMING, timers);
     expect(await run.outcome).toEqual({ filename: '', status: 302, url: 'http://s/a.png' });
+  });
+});
+
+describe('the file name an address yields', () => {
+  it.each([
+    ['http://s/MorvexRUALTO/UploadFiles/guide.pdf?t=1#p2', 'guide.pdf'],
+    ['http://s/files/%E6%8C%87%E5%8D%97.pdf', '指南.pdf'],
+    ['http://s/dl/..%2F..%2F_doc%2Fupdate%2Fapp.wgt', '.._..__doc_update_app.wgt'],
+    ['http://s/dl/a%5Cb%3A%3F%22%3C%3E%7C%2A.txt', 'a_b_______.txt'],
+    ['http://s/dl/%E0%A4%A', '%E0%A4%A'],
+    ['http://s/dl/', 'download'],
+    ['http://s/dl/%2E%2E', 'download'],
+    ['dl/..', 'download'],
+    ['dl/.', 'download'],
+  ])('%s → %s', (url, name) => {
+    expect(fileNameOf(url)).toBe(name);
+  });
+
+  it('keeps a download into a folder within that folder, whatever the address says', async () => {
+    const { center, timers } = setup();
+    const run = center.start(
+      'http://s/dl/..%2F..%2F_doc%2Fupdate%2Fapp.wgt',
+      { folder: '_downloads/attachFiles/' },
+      ignore,
+      DEFAULT_TIMING,
+      timers,
+    );
+    expect((await run.outcome).filename).toBe('_downloads/attachFiles/.._..__doc_update_app.wgt');
+    await expect(center.fs.info('_doc/update/app.wgt')).rejects.toMatchObject({ error: { code: 14 } });
   });
 });

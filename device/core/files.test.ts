@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Device } from './device';
 import { absolutePathOf, FileSystem, FileSystemError, normalisePath } from './files';
 
 describe('paths of the app files', () => {
@@ -87,5 +88,19 @@ describe('FileSystem', () => {
     await expect(fs.write('_doc/../x', bytes(1))).rejects.toMatchObject({ error: { code: 12 } });
     await expect(fs.read('../x')).rejects.toMatchObject({ error: { code: 12 } });
     await expect(fs.copy('_doc/a', '_doc', '../b')).rejects.toBeInstanceOf(FileSystemError);
+  });
+});
+
+describe('the file system as the device builds it', () => {
+  it('knows a file by an absolute path written out with the device’s own origin, and by no other', async () => {
+    const device = new Device({ origin: 'http://localhost:8780' });
+    await device.files.write('_doc/a.jpg', new Uint8Array(2));
+    expect((await device.files.info('http://localhost:8780/device/files/_doc/a.jpg?timeRandKey=1')).size).toBe(2);
+    for (const elsewhere of [
+      'http://elsewhere.example/device/files/_doc/a.jpg',
+      'http://localhost:8780@elsewhere.example/device/files/_doc/a.jpg',
+      'http://localhost:9999/device/files/_doc/a.jpg',
+    ])
+      await expect(device.files.read(elsewhere)).rejects.toMatchObject({ error: { code: 12 } });
   });
 });

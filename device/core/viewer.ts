@@ -1,6 +1,7 @@
-// The system viewer of the stand-in runtime. It shows pictures, PDF files and plain text, each in
-// a frame that is sandboxed without the device's origin; any other kind of file (HTML, SVG, …) is
-// never rendered on the device's origin, and the page is told the viewer cannot open it.
+// The system viewer of the stand-in runtime. It shows pictures and plain text in a frame that is
+// sandboxed without the device's origin, and PDF files as pages the host draws (device/host/pdf.ts);
+// any other kind of file (HTML, SVG, …) is never rendered on the device's origin, and the page is
+// told the viewer cannot open it.
 import { codesOf, intoRealm, type Capability, type PageContext } from './capability';
 import { absolutePathOf, fileErrorOf, type FileError } from './files';
 

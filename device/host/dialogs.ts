@@ -4,6 +4,7 @@
 import type { DialogUi } from '../core/device';
 import { h } from './dom';
 import { encodeCanvas } from './imaging';
+import { drawPdf } from './pdf';
 
 const TOAST_MS = 2000;
 
@@ -33,6 +34,11 @@ function samplePicture(): Blob {
   return new Blob([encodeCanvas(canvas, 'image/png')], { type: 'image/png' });
 }
 
+/** How the viewer shows a kind of file: a PDF as drawn pages, anything else in a sandboxed frame. */
+export function viewerShowsAs(type: string): 'pages' | 'frame' {
+  return type === 'application/pdf' ? 'pages' : 'frame';
+}
+
 export class HtmlDialogUi implements DialogUi {
   private readonly waitingEl: HTMLElement;
   private readonly waitingTitle: HTMLElement;
@@ -42,7 +48,11 @@ export class HtmlDialogUi implements DialogUi {
   /** The dialogs up that the back key dismisses, with what it does to each. */
   private readonly dismissable = new Map<HTMLElement, () => void>();
 
-  constructor(private readonly layer: HTMLElement) {
+  constructor(
+    private readonly layer: HTMLElement,
+    /** Draws a PDF's pages into the viewer (pdf.js in the browser). */
+    private readonly drawPages: (into: HTMLElement, bytes: Uint8Array, width: number) => Promise<unknown> = drawPdf,
+  ) {
     this.waitingTitle = h('div', { class: 'kd-waiting-title' });
     this.waitingEl = h(
       'div',
@@ -294,16 +304,34 @@ export class HtmlDialogUi implements DialogUi {
     if (address.startsWith('blob:')) URL.revokeObjectURL(address);
   }
 
-  /** The system viewer: the file in a frame sandboxed without the device's origin and without scripts. */
+  /**
+   * The system viewer. A PDF's pages are drawn onto canvases here (`drawPdf`); pictures and plain
+   * text show in a frame sandboxed without the device's origin and without scripts.
+   */
   viewFile(o: { address: string; type: string; name: string }): void {
-    const frame = h('iframe', { class: 'kd-viewer-frame', title: o.name, 'data-testid': 'viewer-frame' });
-    frame.setAttribute('sandbox', '');
-    frame.src = `${o.address}?as=${encodeURIComponent(o.type)}`;
+    let body: HTMLElement;
+    if (viewerShowsAs(o.type) === 'pages') {
+      body = h('div', { class: 'kd-viewer-pages', 'data-testid': 'viewer-pages', title: o.name });
+      const pages = body;
+      void fetch(o.address)
+        .then(async (response) => {
+          if (!response.ok) throw new Error(`status ${response.status}`);
+          const bytes = new Uint8Array(await response.arrayBuffer());
+          await this.drawPages(pages, bytes, Math.max(pages.clientWidth - 2, 100));
+        })
+        .catch(() => {
+          pages.replaceChildren(h('p', { class: 'kd-viewer-failed', text: '无法显示此文件' }));
+        });
+    } else {
+      body = h('iframe', { class: 'kd-viewer-frame', title: o.name, 'data-testid': 'viewer-frame' });
+      body.setAttribute('sandbox', '');
+      (body as HTMLIFrameElement).src = `${o.address}?as=${encodeURIComponent(o.type)}`;
+    }
     const panel = h(
       'div',
       { class: 'kd-viewer', role: 'dialog', 'data-testid': 'viewer' },
       h('div', { class: 'kd-sheet-title', text: o.name }),
-      frame,
+      body,
       h('button', { type: 'button', class: 'kd-cancel', text: '关闭', onclick: () => close() }),
     );
     // Neither it nor the dial sheet is a dialog a page waits for: the device gives the back key to the page.

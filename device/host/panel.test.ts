@@ -88,4 +88,18 @@ describe('the developer panel', () => {
       ['OUName和平社区', 'userid2016030300001', 'yhmc林小晓'],
     ]);
   });
+
+  it('shows password material in the store view only masked: a stored password, the session digest', async () => {
+    const p = await openPanel();
+    const digest = 'A94A8FE5CCB19BA61C4C0873D391E987982FBBD3';
+    p.device.store.write('userPassword', 'lin123');
+    p.device.store.write('userSession', JSON.stringify({ DisplayName: '林晓', Password: digest }));
+    // As a page writing through its own localStorage tells the host.
+    window.dispatchEvent(new Event('storage'));
+    await nextFrame();
+    const shown = p.rows().map((r) => r.textContent);
+    expect(shown).toContain('userPassword******');
+    expect(shown).toContain(`userSession${JSON.stringify({ DisplayName: '林晓', Password: '******' })}`);
+    expect(p.root.textContent).not.toMatch(/lin123|A94A8FE5/);
+  });
 });

@@ -92,6 +92,31 @@ describe('sanitiseHtml', () => {
     expect([rich.querySelector('a')!.getAttribute('href'), rich.textContent]).toEqual([subApp, 'keep']);
   });
 
+  // Server text lays nothing over the page and loads nothing from elsewhere through a style: a
+  // full-screen overlay could pass for the app's own screen, a background address tells another
+  // host who reads the text.
+  it.each([
+    [
+      'a full-screen fixed overlay',
+      '<div style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:9999;background:#fff">请重新登录</div>',
+    ],
+    ['a background from another host', '<p style="background:url(https://tracker.example/p.gif)">正文</p>'],
+    ['an upper-case STYLE on a picture', '<img src="/up/a.jpg" STYLE="position:absolute;top:0;width:100vw">'],
+    [
+      'a style on a table cell',
+      '<table><tbody><tr><td style="background-image:url(//other/x.png)">格</td></tr></tbody></table>',
+    ],
+  ])('drops a style attribute: %s', (_label, html) => {
+    const win = freshWindow();
+    for (const clean of [sanitiseHtml, sanitiseSubAppRichText]) {
+      const el = win.document.createElement('div');
+      el.innerHTML = clean(`${html}<p>keep</p>`, win);
+      expect(el.querySelectorAll('[style]')).toHaveLength(0);
+      expect(el.innerHTML).not.toMatch(/position|url\(/i);
+      expect(el.textContent).toContain('keep');
+    }
+  });
+
   it.each([[undefined], [null], [12], ['']])('gives "" for %s', (value) => {
     expect(sanitiseHtml(value, freshWindow())).toBe('');
   });

@@ -22,19 +22,24 @@ const HOSTILE = [
   '<iframe src="about:blank"></iframe>',
   '<object data="x.swf"></object><embed src="x.swf">',
   '<svg><script>window.__xss = 5</script></svg>',
-  '<math><mtext><table><mglyph><style><img src=x onerror="window.__xss = 6">',
   '<form action="/steal"><input name="p"><button>go</button></form>',
-  '<div onclick="window.__xss = 7" style="background:url(javascript:alert(1))">c</div>',
+  '<div onclick="window.__xss = 7" style="position:fixed;inset:0;background:url(//other-host/x.png)">层</div>',
+  // Last: the parser reads whatever follows this entry's <style> as the style's text.
+  '<math><mtext><table><mglyph><style><img src=x onerror="window.__xss = 6">',
 ].join('');
 
 function expectSafe(root: Element) {
   expect(root.querySelector('script, iframe, object, embed, svg, math, form, input, style')).toBeNull();
   expect(root.querySelector('[href]')).toBeNull();
   expect([...root.querySelectorAll('a')].map((a) => a.textContent)).toEqual(['a', 'b', '页一', '页二', '页三', '页四']);
+  // The styled element is there, its style gone.
+  expect([...root.querySelectorAll('div')].map((d) => [d.textContent, d.hasAttribute('style')])).toEqual([
+    ['层', false],
+  ]);
   for (const node of root.querySelectorAll('*')) {
     for (const attr of node.attributes) {
       expect(attr.name).not.toMatch(/^on|^style$/);
-      expect(attr.value).not.toMatch(/javascript:/i);
+      expect(attr.value).not.toMatch(/javascript:|url\(/i);
     }
   }
 }

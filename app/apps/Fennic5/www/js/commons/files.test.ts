@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { openPage, ROOT, type OpenedPage } from '../../../../../../test-support/harness';
+import { attachNameOf } from './files';
 import type { KitFilesGlobals } from '../../../../../../e2e/fixtures/subapp-files/apps/Fennic5/www/page/kit-files';
 
 const root = join(ROOT, 'e2e/fixtures/subapp-files');
@@ -10,6 +11,19 @@ const uploadUrl = (page: OpenedPage<KitFilesGlobals>) =>
   `${page.globals.ServerUrl}MorvexMobileJK/GongZuo/HeadImageUpd.ashx`;
 const UPLOAD = 'HeadImageUpd.ashx';
 const USER = 'd1f0e2a4-8b6c-4e1a-9d3f-2a7b5c900001';
+
+// The device's file system refuses "." and ".." itself; a phone's may resolve them, so the page
+// refuses such a name before it asks for the file.
+it.each([
+  ['http://s/MorvexRUALTO/UploadFiles/guide.pdf', 'guide.pdf'],
+  ['http://s/MorvexMobileJK/Pic/ShowPic.ashx?FUJIAN=fujian-0001', 'ShowPic.ashx?FUJIAN=fujian-0001'],
+  ['http://s/a/..', null],
+  ['http://s/a/.', null],
+  ['http://s/a/b\\..\\c.pdf', null],
+  ['http://s/a/', null],
+])('the attachment name of %s is %s', (url, name) => {
+  expect(attachNameOf(url)).toBe(name);
+});
 
 describe('attachments', () => {
   const pdf = (page: OpenedPage<KitFilesGlobals>) => `${page.globals.ServerUrl}MorvexRUALTO/UploadFiles/guide.pdf`;
