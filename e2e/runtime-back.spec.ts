@@ -3,7 +3,7 @@
 // a module opened in a native screen it closes that screen first, then the module, and only then
 // does the home ask "再按一次退出应用".
 import { expect, test, type Page } from '@playwright/test';
-import { keepScreenshot } from './support';
+import { keepScreenshot, startWith } from './support';
 
 const frame = (page: Page, id: string) => page.frameLocator(`iframe[data-page="${id}"]`);
 const HEADER = 'modular/modular_header.html';
@@ -12,14 +12,7 @@ const backKey = (page: Page) => page.getByTestId('back-key').click();
 
 /** Starts the runtime flavour and shows the home's second slide, "Halvane". */
 async function startOnHalvane(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    localStorage.setItem('OUCode', '11010100101');
-    localStorage.setItem('OUName', '和平社区');
-  });
-  await page.goto('/?flavour=runtime');
+  await startWith(page, { OUCode: '11010100101', OUName: '和平社区' }, '/?flavour=runtime');
   const home = frame(page, 'index_main');
   await expect(home.locator('#username')).toHaveText('未登录');
   // The module header frames are preloaded hidden.

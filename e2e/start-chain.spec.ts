@@ -5,19 +5,12 @@
 // Its screenshots are artefacts for a person to look at, compared with nothing.
 import { expect, test, type Page } from '@playwright/test';
 import { drag, mouseOf } from '../test-support/gestures';
-import { drawsSign, keepScreenshot } from './support';
+import { drawsSign, keepScreenshot, startWith } from './support';
 
 const frame = (page: Page, id: string) => page.frameLocator(`iframe[data-page="${id}"]`);
 
 test('splash, title bar, home page; a hub tile through the login gate to the sub-app', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    localStorage.setItem('OUCode', '11010100101');
-    localStorage.setItem('OUName', '和平社区');
-  });
-  await page.goto('/?flavour=runtime');
+  await startWith(page, { OUCode: '11010100101', OUName: '和平社区' }, '/?flavour=runtime');
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByTestId('tabbar')).toBeHidden();
   // The title-bar page closes the runtime's splash; the splash page is still fading in beneath.

@@ -24,15 +24,18 @@ export async function keepScreenshot(target: Page | Locator, name: string): Prom
   await target.screenshot({ path: `e2e/screenshots/${name}.png`, animations: 'disabled' });
 }
 
-/** Opens the device with the store holding exactly `store` (seeded once per journey, before any page). */
-export async function startWith(page: Page, store: Record<string, string>): Promise<void> {
+/**
+ * Opens the device at `address` (the shell flavour by default) with the store holding exactly `store`
+ * (seeded once per journey, before any page).
+ */
+export async function startWith(page: Page, store: Record<string, string>, address = '/'): Promise<void> {
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     localStorage.clear();
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, store);
-  await page.goto('/');
+  await page.goto(address);
 }
 
 /**
