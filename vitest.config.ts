@@ -16,6 +16,9 @@ export default defineConfig({
   define: settingsDefine(),
   test: {
     environment: 'node',
+    // A limit for a test that hangs, not a measure: on a busy machine a page test stepping its clock
+    // through a minute of one-second ticks takes several seconds, past Vitest's default of 5.
+    testTimeout: 20_000,
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/unit.json' },
     projects: [

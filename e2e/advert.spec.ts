@@ -21,10 +21,22 @@ test('the advert gallery loops through its three pictures and closes on back', a
   const y = box.y + box.height / 2;
   const swipe = () =>
     drag(mouseOf(page), { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y }, { steps: 8 });
-  for (const expected of [1, 2, 0]) {
+  // Where the row of slides rests, in slides from the start (the first and last are copies).
+  const restingAt = () =>
+    gallery.locator('.mui-slider').evaluate((slider) => {
+      const row = slider.firstElementChild!.getBoundingClientRect();
+      return (slider.getBoundingClientRect().left - row.left) / slider.getBoundingClientRect().width;
+    });
+  // Each swipe goes on once the row has come to rest; the last one, onto the copy of the first
+  // picture, once the row has jumped back to that picture.
+  for (const [expected, slide] of [
+    [1, 2],
+    [2, 3],
+    [0, 1],
+  ]) {
     await swipe();
     await expect.poll(active).toBe(expected);
-    await page.waitForTimeout(400);
+    await expect.poll(restingAt).toBe(slide);
   }
   await gallery.locator('.mui-action-back').click();
   await expect(page.locator('iframe[data-page="modular/halv/page/bszn/advertisement.html"]')).toHaveCount(0);

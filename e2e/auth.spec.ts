@@ -49,6 +49,7 @@ test('file a real-name request with a photo, then an owner-vote request in the s
   const row = { x: box.x + box.width / 2, y: box.y + 6 };
   const offset = () => request.locator('.steps-track').evaluate((t) => t.getBoundingClientRect().left);
   await drag(mouseOf(page), row, { x: row.x - 160, y: row.y }, { steps: 8 });
+  // Nothing more happens: longer than a swipe's move takes, the steps stay where they were.
   await page.waitForTimeout(400);
   expect(await offset()).toBe(0);
   await expect(request.locator('.step-node.on')).toHaveText(/基本信息/);
@@ -59,10 +60,15 @@ test('file a real-name request with a photo, then an owner-vote request in the s
   await request.locator('#photoBox').click();
   await page.getByTestId('camera-sheet').getByRole('button', { name: '示例图片' }).click();
   await expect(request.locator('#photo')).not.toHaveAttribute('src', /sample\.svg$/);
+  // The new photo has loaded (its size is read below).
+  await expect
+    .poll(() => request.locator('#photo').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
   await keepScreenshot(page.getByTestId('phone'), 'auth-photo');
   await request.locator('.step').nth(1).getByText('下一步').click();
   await expect(request.locator('.summary-value')).toHaveText(['周明', '110101198805052345']);
   await drag(mouseOf(page), { x: row.x - 100, y: row.y }, { x: row.x + 100, y: row.y }, { steps: 8 });
+  // Nothing more happens: longer than a swipe's move takes, the step stays.
   await page.waitForTimeout(400);
   await expect(request.locator('.step-node.on')).toHaveText(/认证审核/);
 

@@ -100,9 +100,8 @@ test('lays out runtime windows, answers dialogs, hands over a picture and opens 
       .locator('iframe[data-page="hub"], iframe[data-page="float"]')
       .evaluateAll((frames) => frames.map((f) => f.closest('.kd-window')!.getAnimations().length)),
   ).toEqual([0, 0]);
-  await page.waitForTimeout(150);
-  expect(await box('sub')).toEqual([0, 90, 390, 636]);
-  expect(await box('float')).toEqual([39, 78, 312, 624]);
+  await expect.poll(() => box('sub')).toEqual([0, 90, 390, 636]);
+  await expect.poll(() => box('float')).toEqual([39, 78, 312, 624]);
   const z = (id: string) =>
     page
       .locator(`iframe[data-page="${id}"]`)

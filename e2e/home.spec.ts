@@ -96,11 +96,14 @@ test('a status 0 update downloads, installs and restarts the app', async ({ page
     await expect(alert).toContainText('更新完成，须重启应用！');
     const frame = page.frame({ url: /\/app\/index-sq\.html$/ })!;
     expect(await frame.evaluate(() => localStorage.getItem('versionno'))).toBe('1.0.1');
+    const asked = page.waitForResponse(/toviother\/getVersion\.htm/);
     await alert.getByRole('button').click();
     await expect(page.getByTestId('event-log')).toContainText('app restart');
     // After the restart the running version is the installed one: no second update.
     const again = page.frameLocator('iframe[data-page="index-sq.html"]');
     await expect(again.locator('#newslist .row')).toHaveCount(3);
+    await asked;
+    // The version query is answered; nothing more happens (no download, no alert) meanwhile.
     await page.waitForTimeout(300);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   } finally {

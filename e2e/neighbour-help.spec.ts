@@ -3,6 +3,7 @@
 // up; A opens the detail and chooses B. A publishes a skill, the tab's strip shows it after
 // approval and the refresh, and B reserves it.
 import { expect, test, type Page } from '@playwright/test';
+import { CHECK_MS } from '../app/modular/llhz/js/photo-slots';
 import { keepScreenshot, logIn } from './support';
 
 // The two sample residents, as [mobile, password]: 林晓 and 周明.
@@ -45,17 +46,39 @@ test('a need with a photo, a sign-up and the owner’s choice; a skill in the st
   await form.locator('#types').getByText('维修').click();
   await form.locator('#xqms').fill('阳台晾衣架坏了，求帮忙修理');
   await form.locator('#fudd').fill('示范小区5栋302');
+  // The slot shows the picture at once, but takes its scaled copy only at the first of its checks
+  // (every CHECK_MS) after the scaling ended, and shows nothing then: the form notes when the
+  // scaling has drawn its copy and when a check has run after that.
+  await form.locator('html').evaluate((_root, checkMs) => {
+    const noted = window as unknown as { scaled: boolean; taken: boolean };
+    noted.scaled = noted.taken = false;
+    const toDataURL = HTMLCanvasElement.prototype.toDataURL;
+    HTMLCanvasElement.prototype.toDataURL = function (this: HTMLCanvasElement, ...args) {
+      const url = toDataURL.apply(this, args);
+      noted.scaled = true;
+      return url;
+    };
+    const setTimeout = window.setTimeout.bind(window);
+    window.setTimeout = ((run: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      if (typeof run !== 'function' || ms !== checkMs) return setTimeout(run, ms, ...rest);
+      return setTimeout(() => {
+        const after = noted.scaled;
+        run();
+        if (after) noted.taken = true;
+      }, ms);
+    }) as typeof window.setTimeout;
+  }, CHECK_MS);
   await form.getByText('添加照片').click();
   await page.getByRole('dialog').filter({ hasText: '选择照片' }).getByRole('button', { name: '选取图库' }).click();
   await page.getByTestId('camera-sheet').getByRole('button', { name: '示例图片' }).click();
-  // The slot shows the picture at once, but takes its scaled copy only at the first of its checks
-  // (every 1000 ms) after the scaling ended, and shows nothing then. The scaling loads the same
-  // picture as the preview: once the preview has loaded, the scaling ends within moments and the
-  // next check is at most a second away.
   const preview = form.locator('#pic1');
   await expect(preview).toBeVisible();
   await expect.poll(() => preview.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(480);
-  await page.waitForTimeout(1500);
+  await expect
+    .poll(() => form.locator('html').evaluate(() => (window as unknown as { taken: boolean }).taken), {
+      timeout: 10_000,
+    })
+    .toBe(true);
   await form.getByRole('button', { name: '完成' }).click();
   await closeAlert(page, '提交成功,等待审核!');
   await expect(page.locator('iframe[data-page="modular/llhz/page/release_demand.html"]')).toHaveCount(0);

@@ -51,6 +51,7 @@ test('swipes change slides, stop at the ends and keep to the locks', async ({ pa
 
   await probe(page, (p) => p.control.lockSwipe('next'));
   expect(await drag(page, -200)).toBe(-300);
+  // Nothing more happens: longer than a move takes, the slide stays.
   await page.waitForTimeout(400);
   expect(await probe(page, (p) => p.control.index)).toBe(1);
   // The other direction still swipes.
@@ -61,13 +62,31 @@ test('swipes change slides, stop at the ends and keep to the locks', async ({ pa
   await probe(page, (p) => p.control.unlockSwipe('next'));
   await probe(page, (p) => p.control.lockSwipe('next'));
   await drag(page, -200);
+  // Nothing more happens: longer than a move takes, the slide stays.
   await page.waitForTimeout(400);
   expect(await probe(page, (p) => p.control.index)).toBe(0);
 
-  // A timed, silent move of the page: there after its duration, nobody told.
+  // A timed, silent move of the page: there after its duration, nobody told. Halfway through its
+  // duration (the move held there, so a busy machine cannot have finished it) it is under way.
   await probe(page, (p) => p.control.goTo(2, { durationMs: 500, silent: true }));
-  await page.waitForTimeout(250);
-  const midway = await trackOffset(page);
+  const midway = await page.evaluate(async () => {
+    const track = document.querySelector<HTMLElement>('#v > div')!;
+    const started = () =>
+      new Promise<Animation>((resolve) => {
+        const look = () => {
+          const [move] = track.getAnimations();
+          if (move) resolve(move);
+          else requestAnimationFrame(look);
+        };
+        look();
+      });
+    const move = await started();
+    move.pause();
+    move.currentTime = 250;
+    const offset = track.getBoundingClientRect().left - document.getElementById('v')!.getBoundingClientRect().left;
+    move.play();
+    return offset;
+  });
   expect(midway).toBeLessThan(0);
   expect(midway).toBeGreaterThan(-600);
   await expect.poll(() => trackOffset(page)).toBe(-600);

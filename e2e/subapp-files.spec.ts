@@ -79,7 +79,8 @@ test('a kit screen shows server pictures through the cache, opens an attachment,
   await screen.getByRole('button', { name: '拍照上传头像' }).click();
   await page.getByTestId('camera-sheet').getByRole('button', { name: '示例图片' }).click();
   await expect(screen.locator('#status')).toHaveText('头像已上传');
-  await expect.poll(() => loadedWidth(screen, '#head')).not.toBe(160);
+  // Neither the old picture (160) nor one still loading (0): the new picture has loaded.
+  await expect.poll(async () => ![0, 160].includes(await loadedWidth(screen, '#head'))).toBe(true);
   const uploadedWidth = await loadedWidth(screen, '#head');
   expect([400, 480]).toContain(uploadedWidth);
   await keepScreenshot(page.getByTestId('phone'), 'subapp-files');

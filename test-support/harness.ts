@@ -196,7 +196,7 @@ export interface OpenedPage<G extends object = object> {
   readonly clock: FakeTimers.InstalledClock;
   /** Advances the page's clock by `ms` (timers due on the way run in order), then flushes. */
   advance(ms: number): Promise<void>;
-  /** Runs everything that is due now: queued page work, replies that have arrived, zero timers. */
+  /** Runs everything that is due now: queued page work, replies (waiting for those still out), zero timers. */
   flush(): Promise<void>;
   store(key: string): string | null;
   /**
@@ -332,6 +332,11 @@ function nextTimerAt(clock: FakeTimers.InstalledClock): number | null {
 }
 
 const realTurn = () => new Promise<void>((r) => setImmediate(r));
+const realPause = () => new Promise<void>((r) => setTimeout(r, 1));
+/** Turns a flush takes before it waits only for replies still out. */
+const QUICK_TURNS = 200;
+/** The longest a flush waits for a reply still out; a busy machine takes its time with one. */
+const REPLY_WAIT_MS = 10_000;
 
 export async function openPage<G extends object = object>(
   pageId: string,
@@ -472,16 +477,21 @@ export async function openPage<G extends object = object>(
     for (let guard = 0; loop.length > 0 && guard < 10000; guard++) loop.shift()!();
   };
   const flush = async () => {
-    for (let i = 0; i < 200; i++) {
+    const started = Date.now();
+    for (let i = 0; ; i++) {
       drain();
       await clock.tickAsync(0);
       drain();
-      await realTurn();
+      await (i < QUICK_TURNS ? realTurn() : realPause());
       if (i >= 8 && session.inFlight === 0 && loop.length === 0) {
         await realTurn();
         await clock.tickAsync(0);
         if (session.inFlight === 0 && loop.length === 0) break;
       }
+      // Past the quick turns only a reply still out is waited for (in real time: the stand-in may
+      // compute it off the main thread, as WebCrypto checks a signature), never a page that keeps
+      // queuing work.
+      if (i >= QUICK_TURNS && (session.inFlight === 0 || Date.now() - started > REPLY_WAIT_MS)) break;
     }
   };
   const page: OpenedPage<G> = {

@@ -67,8 +67,14 @@ class JsdomSurface implements Surface {
   changed(): void {}
 }
 
-/** Lets every page's queued work run (page loops are real timers here). */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/**
+ * Lets every page's queued work run (page loops are real zero-delay timers here). Timers run in the
+ * order they fall due, so each turn lets one more step of such work run however busy the machine
+ * is (a single wait of some milliseconds can end before a second step).
+ */
+const settle = async () => {
+  for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 async function setup(options: DeviceOptions = {}, beforeBoot?: (device: Device, surface: JsdomSurface) => void) {
   const device = new Device(options);
@@ -362,6 +368,7 @@ describe('runtime windows', () => {
     let shown = 0;
     hub.show('slide-in-right', 300, () => shown++);
     expect([hub.isVisible(), hubWin.transition]).toEqual([true, { animation: 'slide-in-right', duration: 300 }]);
+    // Timers run in the order they fall due: the window's 300 ms one has run before this one.
     await new Promise((r) => setTimeout(r, 320));
     expect(shown).toBe(1);
     c.rt.windows.hide('zhiyuanzheguanli/zhiyuanzheguanli.html');
@@ -1140,6 +1147,7 @@ describe("the main screen's start", () => {
     c.tab(COMMUNITY).global!.shellBridge!.doRefreshWebViewByIds('index-sq.html');
     c.device.restart();
     await c.finishLoad(COMMUNITY);
+    // Nothing more happens: long enough for the refused connection's error and the refresh to have come.
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect([heard, refreshes.length]).toEqual([[], 0]);
     expect(c.surface.endedWithApp).toContain(old);

@@ -41,9 +41,13 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-/** The work's result, or a failure once it has waited a second. */
+/**
+ * The work's result, or a failure once it has waited a while. `toBlob` never answers here, so work
+ * that waits for it waits for ever: the bound only names that failure, and leaves a busy machine
+ * all the time it needs for work that does not wait.
+ */
 const soon = <T>(work: Promise<T>): Promise<T> =>
-  Promise.race([work, new Promise<T>((_, reject) => setTimeout(() => reject(new Error('still waiting')), 1000))]);
+  Promise.race([work, new Promise<T>((_, reject) => setTimeout(() => reject(new Error('still waiting')), 3000))]);
 
 const text = async (bytes: Uint8Array | Blob) =>
   new TextDecoder().decode(bytes instanceof Blob ? await bytes.arrayBuffer() : bytes);

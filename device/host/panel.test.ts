@@ -47,7 +47,10 @@ async function openPanel() {
   });
   const log = root.querySelector('[data-testid="event-log"]')!;
   const rows = () => [...root.querySelectorAll('[data-testid="store"] tr')];
-  /** Lets the mutation observer report. */
+  /**
+   * Lets the mutation observer report. It stands for "nothing is drawn before the next frame": a
+   * zero timer falls due before jsdom's first frame (16 ms after the first request), however busy.
+   */
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const burst = () => {
     for (let i = 0; i < 40; i++) device.record({ kind: 'log', page: 'index-sq.html', text: `第${i}条` });

@@ -27,6 +27,7 @@ describe('ending a page whose frame stays', () => {
     document.body.append(frame);
     const ran = busyPage(frame.contentWindow!);
     expect(endPage(frame)).toBe(true);
+    // Long enough for the timeout, interval and frame to have come: none of them runs.
     await wait(80);
     expect(ran).toEqual([]);
   });
@@ -60,17 +61,28 @@ describe('restarting the main screen', () => {
     ]);
 
     device.restart();
+    // Long enough for the old page's timeout, interval and frame to have come: none of them runs.
     await wait(80);
     expect(ran).toEqual([]);
     expect([oldFrame.isConnected, oldFrame.closest<HTMLElement>('.kd-window')!.hidden]).toEqual([true, true]);
     const shown = [...screen.querySelectorAll('iframe')].filter((f) => !f.closest('[hidden]'));
     expect(shown).toHaveLength(1);
 
+    // The host's paints and idle periods follow the test's clock from here on.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     // The new shown tab has loaded; its wait ends and the other tabs start after the next paint.
     device.pageLoaded(device.mainTabs[0]);
     for (const run of waits.splice(0)) run();
-    // One background tab in each idle period.
-    await wait(200);
+    const started = () => device.mainTabs.filter((t) => surface.frameOf(t)?.isConnected).length;
+    expect([started(), oldFrame.isConnected]).toEqual([1, true]);
+    // One background tab in each idle period (after a paint); the old frames go as the first starts.
+    const counts: number[] = [];
+    for (let tab = 1; tab < MAIN_TABS.length; tab++) {
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersToNextTimer();
+      counts.push(started());
+    }
+    expect(counts).toEqual([2, 3, 4, 5]);
     expect(oldFrame.isConnected).toBe(false);
     expect(screen.querySelectorAll('iframe')).toHaveLength(MAIN_TABS.length);
   });

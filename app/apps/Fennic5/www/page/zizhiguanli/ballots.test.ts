@@ -44,12 +44,9 @@ async function ballot(page: string, params: Rec, options: OpenPageOptions = {}) 
   return opened;
 }
 
-/** Lets in-process replies (the cast's check is asynchronous) arrive and be handled. */
+/** Lets in-process replies (the cast's check is asynchronous) arrive and be handled: a flush waits for them. */
 async function settle(page: OpenedPage): Promise<void> {
-  for (let i = 0; i < 20; i++) {
-    await new Promise((r) => setTimeout(r, 5));
-    await page.flush();
-  }
+  await page.flush();
 }
 
 const row = (page: OpenedPage, id: string) => page.document.getElementById(id)!;
@@ -113,6 +110,25 @@ describe('residents committee ballot', () => {
     await settle(page);
     expect(page.self.closed).toBe(true);
     expect(JSON.stringify(page.device.events)).not.toContain(pinOf('xp-0019-001'));
+  });
+
+  it('takes the answer of a cast whose check takes its time, as on a busy machine', async () => {
+    // The server checks the sealed ballot with WebCrypto, off the page's clock.
+    const verify = crypto.subtle.verify.bind(crypto.subtle);
+    const slow = vi.spyOn(crypto.subtle, 'verify').mockImplementation(async (...args) => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return verify(...args);
+    });
+    try {
+      const page = await ballot('VoteType1', BY1);
+      check(page, 'cand-1901');
+      await vote(page, pinOf('xp-0019-001'));
+      expect(slow).toHaveBeenCalled();
+      expect(voteStateOf(page.state).ballots.get(`vote-0019|${LIN}`)!.DEALSTATUS).toBe('3');
+      expect(alerts(page)).toEqual(['投票成功了!']);
+    } finally {
+      slow.mockRestore();
+    }
   });
 });
 
