@@ -24,6 +24,9 @@ import { attachPage, type RuntimeApi, type ShellBridgeApi } from './page-api';
 import { pushOf } from './push';
 import { MemoryBackend, PersistentStore, splitBackend } from './store';
 
+/** How long a condition may take to come true: long enough for a busy machine. */
+const WAIT = { timeout: 10_000 };
+
 type Page = PageGlobal & { shellBridge?: ShellBridgeApi; hybrid?: RuntimeApi } & Record<string, any>;
 
 const opened: JSDOM[] = [];
@@ -415,7 +418,7 @@ describe('runtime windows', () => {
     c.rt.push.addEventListener('click', (m) => heard.push(`other ${m.payload}`));
     push.click('three', { app: 'Fennic5' });
     // The download reads a real response body, which takes a varying number of turns under load.
-    await vi.waitFor(() => expect(heard).toContain('done'));
+    await vi.waitFor(() => expect(heard).toContain('done'), WAIT);
     await settle();
     // The download and the push messages run side by side; only what is heard counts.
     expect(heard.sort()).toEqual(['completed', 'connected', 'done', 'loaded', 'other three', 'receiving']);
@@ -528,7 +531,7 @@ describe('runtime windows', () => {
     c.device.closeWaiting();
     // The last notice comes after any one given twice would have.
     show('完成').close();
-    await vi.waitFor(() => expect(heard).toEqual(['title set', '开始下载...', '正在提交', '正在载入', '完成']));
+    await vi.waitFor(() => expect(heard).toEqual(['title set', '开始下载...', '正在提交', '正在载入', '完成']), WAIT);
     expect(c.device.waiting).toBeNull();
   });
 
@@ -801,7 +804,7 @@ describe('closing and the back key', () => {
     c.device.pressBack();
     expect([c.device.screens, s.win.closed]).toEqual([[s.screen], false]);
     expect(c.ui.dialogs.map((d) => d.answered)).toEqual([true]);
-    await vi.waitFor(() => expect(heard).toEqual([answer]));
+    await vi.waitFor(() => expect(heard).toEqual([answer]), WAIT);
     c.device.pressBack();
     expect([c.device.screens, s.win.closed]).toEqual([[], true]);
   });
@@ -816,12 +819,12 @@ describe('closing and the back key', () => {
     let closed = 0;
     rt.dialogs.showWaiting('开始下载...', { back: true, onClosed: () => closed++ });
     c.device.pressBack();
-    await vi.waitFor(() => expect(closed).toBe(1));
+    await vi.waitFor(() => expect(closed).toBe(1), WAIT);
     expect(c.ui.dialogs.map((d) => d.answered)).toEqual([false, false]);
     c.device.pressBack();
-    await vi.waitFor(() => expect(heard).toEqual(['prompt -1']));
+    await vi.waitFor(() => expect(heard).toEqual(['prompt -1']), WAIT);
     c.device.pressBack();
-    await vi.waitFor(() => expect(heard).toEqual(['prompt -1', 'confirm -1']));
+    await vi.waitFor(() => expect(heard).toEqual(['prompt -1', 'confirm -1']), WAIT);
     expect(c.device.screens).toEqual([s.screen]);
   });
 
@@ -907,7 +910,7 @@ describe('the back key in the runtime flavour', () => {
     // The module is on top again: the key goes to its frame.
     expect([c.device.screensOverWindows(), c.device.backTarget()]).toEqual([false, jz]);
     c.device.pressBack();
-    await vi.waitFor(() => expect(frameHeard).toBe(1));
+    await vi.waitFor(() => expect(frameHeard).toBe(1), WAIT);
     // A screen opened from a screen's page stays beneath the windows above the screens.
     c.page(jz).shellBridge!.open('a.html', 'a.html', 'ToviWebViewNoHeadActivity', '', '', 'fromOther');
     const [a] = c.device.screens[0].pages;

@@ -4,6 +4,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HtmlDialogUi, viewerShowsAs } from './dialogs';
 
+/** How long a condition may take to come true: long enough for a busy machine. */
+const WAIT = { timeout: 10_000 };
+
 const PDF_BYTES = new TextEncoder().encode('%PDF-1.4 sample');
 let served: Response;
 
@@ -45,7 +48,7 @@ describe('the system viewer', () => {
       type: 'application/pdf',
       name: 'guide.pdf',
     });
-    await vi.waitFor(() => expect(drawn).toHaveLength(1));
+    await vi.waitFor(() => expect(drawn).toHaveLength(1), WAIT);
     expect(fetch).toHaveBeenCalledWith('/device/files/_downloads/attachFiles/guide.pdf');
     expect([...drawn[0]]).toEqual([...PDF_BYTES]);
     expect(document.querySelector('[data-testid="viewer"] iframe')).toBeNull();
@@ -57,8 +60,9 @@ describe('the system viewer', () => {
       throw new Error('Invalid PDF structure');
     });
     ui.viewFile({ address: '/device/files/a.pdf', type: 'application/pdf', name: 'a.pdf' });
-    await vi.waitFor(() =>
-      expect(document.querySelector('[data-testid="viewer-pages"]')!.textContent).toBe('无法显示此文件'),
+    await vi.waitFor(
+      () => expect(document.querySelector('[data-testid="viewer-pages"]')!.textContent).toBe('无法显示此文件'),
+      WAIT,
     );
   });
 
