@@ -45,8 +45,7 @@ const JOURNEY_FONTS = [
 /** Debian's chromium and the journeys' fonts; installed as root when missing. */
 function ensureBrowser(): string | null {
   const found = findChromium();
-  const missingFonts = JOURNEY_FONTS.filter((font) => !existsSync(font.file)).map((font) => font.pkg);
-  if (found && missingFonts.length === 0) return found;
+  if (found && JOURNEY_FONTS.every((font) => existsSync(font.file))) return found;
   const packages = ['chromium', ...JOURNEY_FONTS.map((font) => font.pkg)].join(' ');
   if (process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
     run(`installing ${packages}`, 'sh', [

@@ -22,10 +22,8 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-function viewerWith(draw: (into: HTMLElement, bytes: Uint8Array) => Promise<unknown>) {
-  const ui = new HtmlDialogUi(document.body, draw);
-  return ui;
-}
+const viewerWith = (draw: (into: HTMLElement, bytes: Uint8Array) => Promise<unknown>) =>
+  new HtmlDialogUi(document.body, draw);
 
 describe('the system viewer', () => {
   it.each([
